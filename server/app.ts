@@ -1,0 +1,139 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyWebsocket from '@fastify/websocket'
+import fastifyMultipart from '@fastify/multipart'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { md5 } from 'js-md5'
+import { createDb, type Member } from './db'
+import { expiredLogin, ReplyError, type Ctx, type ServerSettings } from './context'
+import { fail } from './reply'
+import { routeModules } from './routes'
+import { registerTestControls } from './test-controls'
+
+export interface BuildOptions extends Partial<ServerSettings> {
+  /** Folder of the built app to serve with history fallback; omitted: no app. */
+  appDir?: string
+  logger?: boolean
+}
+
+const here = dirname(fileURLToPath(import.meta.url))
+export const DEFAULT_APP_DIR = join(here, '..', 'dist')
+export const STATIC_DIR = join(here, 'static')
+
+const API_ROOTS = ['/buyer/', '/common/', '/im/']
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    member: Member | null
+  }
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+  const settings: ServerSettings = {
+    tokenLifetimeMs: options.tokenLifetimeMs ?? Number(process.env.TOVELIN_TOKEN_LIFETIME_MS ?? 7 * 86400000),
+    signatureWindowMs: options.signatureWindowMs ?? 5 * 60_000,
+    testControls: options.testControls ?? process.env.TOVELIN_TEST_CONTROLS === '1',
+    publicOrigin: options.publicOrigin,
+  }
+  let offset = 0
+  const clock = { now: () => Date.now() + offset }
+  const ctx: Ctx = {
+    db: createDb(clock.now()),
+    clock,
+    settings,
+    reset() {
+      offset = 0
+      ctx.db = createDb(clock.now())
+    },
+    memberOf: (req) => req.member ?? null,
+    requireMember(req) {
+      if (!req.member) expiredLogin()
+      return req.member
+    },
+    url(req, path) {
+      const origin = settings.publicOrigin ?? `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
+      return origin + path
+    },
+  }
+
+  // Query strings and bodies are never logged: they carry tokens, signatures and codes.
+  const app = Fastify({ logger: options.logger ? { level: 'warn' } : false, bodyLimit: 6 * 1024 * 1024 })
+  app.decorateRequest('member', null)
+
+  // Form-encoded bodies (the phone-binding call) parse to a plain record.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+  await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } })
+  await app.register(fastifyWebsocket)
+
+  app.addHook('onRequest', async (req) => {
+    req.member = authenticate(ctx, req)
+  })
+
+  app.setErrorHandler((error, _req, reply) => {
+    if (error instanceof ReplyError) return reply.status(error.statusCode).send(error.reply)
+    const status = (error as { statusCode?: number }).statusCode
+    if (status && status >= 400 && status < 500) {
+      return reply.status(200).send(fail('请求参数有误'))
+    }
+    return reply.status(500).send(fail('服务器开小差了，请稍后再试', 500))
+  })
+
+  if (settings.testControls) registerTestControls(app, ctx, (ms) => (offset = ms))
+
+  for (const mod of routeModules) await mod(app, ctx)
+
+  if (existsSync(STATIC_DIR)) {
+    await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/', decorateReply: false })
+  }
+  const appDir = options.appDir
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false })
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    if (API_ROOTS.some((root) => path.startsWith(root)) || req.method !== 'GET') {
+      return reply.status(404).send(fail('接口不存在', 404))
+    }
+    if (appDir && existsSync(join(appDir, 'index.html'))) {
+      // History fallback: every page route of the app is served by its entry document.
+      return reply.type('text/html').sendFile('index.html', appDir)
+    }
+    return reply.status(404).send(fail('Not found', 404))
+  })
+
+  return { app, ctx }
+}
+
+/**
+ * A request with an access token must carry a valid signature: `sign` = MD5 hex of
+ * nonce + timestamp + token, with `timestamp` (whole seconds) within the window.
+ * Anything else is answered as an expired login. Uploads carry the token alone.
+ */
+function authenticate(ctx: Ctx, req: FastifyRequest): Member | null {
+  const token = headerText(req.headers.accesstoken)
+  if (!token) return null
+  const path = req.url.split('?')[0]
+  const record = ctx.db.tokens.get(token)
+  if (!record || record.expiresAt <= ctx.clock.now()) expiredLogin()
+  const unsigned = path === '/common/common/upload/file'
+  if (!unsigned) {
+    const q = req.query as Record<string, unknown>
+    const nonce = String(q.nonce ?? '')
+    const timestamp = String(q.timestamp ?? '')
+    const sign = String(q.sign ?? '').toLowerCase()
+    const seconds = Number(timestamp)
+    if (!nonce || !/^\d+$/.test(timestamp) || !sign) expiredLogin()
+    if (Math.abs(ctx.clock.now() - seconds * 1000) > ctx.settings.signatureWindowMs) expiredLogin()
+    if (md5(nonce + timestamp + token) !== sign) expiredLogin()
+  }
+  return ctx.db.members.find((m) => m.id === record.memberId) ?? expiredLogin()
+}
+
+function headerText(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
