@@ -22,6 +22,8 @@ export default defineConfig({
           environment: 'happy-dom',
           server: { deps: { inline: ['vant'] } },
           setupFiles: ['src/test-setup.ts'],
+          // A pool that starts a stand-in mall server per test file that asks for one (src/api/testing.ts).
+          globalSetup: ['test/mall-pool.ts'],
         },
       },
       {

@@ -58,8 +58,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     },
   }
 
-  // Query strings and bodies are never logged: they carry tokens, signatures and codes.
-  const app = Fastify({ logger: options.logger ? { level: 'warn' } : false, bodyLimit: 6 * 1024 * 1024 })
+  // Query strings, headers and bodies are never logged: they carry tokens, signatures and codes.
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn', serializers: { req: (req) => ({ method: req.method, path: loggablePath(req.url) }) } } : false,
+    bodyLimit: 6 * 1024 * 1024,
+    // A scripted hanging reply must not keep close() waiting.
+    forceCloseConnections: true,
+  })
   app.decorateRequest('member', null)
 
   // Form-encoded bodies (the phone-binding call) parse to a plain record.
@@ -69,20 +74,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
   await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } })
   await app.register(fastifyWebsocket)
 
+  // Test controls first, so that a scripted reply and the request log also cover refused requests.
+  if (settings.testControls) registerTestControls(app, ctx, (ms) => (offset = ms))
+
   app.addHook('onRequest', async (req) => {
-    req.member = authenticate(ctx, req)
+    if (isApiPath(req.url)) req.member = authenticate(ctx, req)
   })
 
-  app.setErrorHandler((error, _req, reply) => {
+  app.setErrorHandler((error, req, reply) => {
     if (error instanceof ReplyError) return reply.status(error.statusCode).send(error.reply)
     const status = (error as { statusCode?: number }).statusCode
     if (status && status >= 400 && status < 500) {
       return reply.status(200).send(fail('请求参数有误'))
     }
+    req.log.error({ err: error }, 'handler failed')
     return reply.status(500).send(fail('服务器开小差了，请稍后再试', 500))
   })
-
-  if (settings.testControls) registerTestControls(app, ctx, (ms) => (offset = ms))
 
   for (const mod of routeModules) await mod(app, ctx)
 
@@ -95,8 +102,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
   }
 
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0]
-    if (API_ROOTS.some((root) => path.startsWith(root)) || req.method !== 'GET') {
+    if (isApiPath(req.url) || req.method !== 'GET') {
       return reply.status(404).send(fail('接口不存在', 404))
     }
     if (appDir && existsSync(join(appDir, 'index.html'))) {
@@ -132,6 +138,16 @@ function authenticate(ctx: Ctx, req: FastifyRequest): Member | null {
     if (md5(nonce + timestamp + token) !== sign) expiredLogin()
   }
   return ctx.db.members.find((m) => m.id === record.memberId) ?? expiredLogin()
+}
+
+function isApiPath(url: string): boolean {
+  const path = url.split('?')[0]
+  return API_ROOTS.some((root) => path.startsWith(root))
+}
+
+/** The chat socket carries the token in its path. */
+function loggablePath(url: string): string {
+  return url.split('?')[0].replace(/\/tesk\/webSocket\/[^/]+/, '/tesk/webSocket/-')
 }
 
 function headerText(value: string | string[] | undefined): string {

@@ -3,6 +3,13 @@ import { buildServer, DEFAULT_APP_DIR } from './app'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 
-const { app } = await buildServer({ appDir: process.env.TOVELIN_APP_DIR ?? DEFAULT_APP_DIR })
-await app.listen({ port, host })
-console.log(`Tovelin is running at http://${host}:${port}/`)
+const { app, ctx } = await buildServer({ appDir: process.env.TOVELIN_APP_DIR ?? DEFAULT_APP_DIR, logger: true })
+const address = await app.listen({ port, host })
+console.log(`Tovelin is running at ${address}/`)
+if (ctx.settings.testControls) console.log('Test controls are on (/__test/*).')
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}

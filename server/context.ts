@@ -52,3 +52,16 @@ export interface Ctx {
 export type RouteModule = (app: import('fastify').FastifyInstance, ctx: Ctx) => void | Promise<void>
 
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown
+
+/** The JSON or form body as a record; anything else (absent, a list, a bare value) reads as empty. */
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const body = req.body
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+}
+
+/** A field as trimmed text; numbers count, everything else is empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}

@@ -8,8 +8,8 @@ export interface ServerReply<T = unknown> {
   timestamp?: number
 }
 
-export function ok<T>(result?: T): ServerReply<T> {
-  return { success: true, code: 200, message: 'success', result, timestamp: Date.now() }
+export function ok<T>(result?: T, message = 'success'): ServerReply<T> {
+  return { success: true, code: 200, message, result, timestamp: Date.now() }
 }
 
 export function fail(message: string, code = 400): ServerReply<never> {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import type { Ctx } from './context'
+import { bodyOf, textOf, type Ctx } from './context'
+import { issueToken } from './routes/passport'
 
 interface ScriptedFailure {
   remaining: number
@@ -8,15 +9,39 @@ interface ScriptedFailure {
   hang: boolean
 }
 
+/** What the server received, as a test reads it back. */
+export interface ReceivedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  headers: Record<string, string | string[] | undefined>
+}
+
+const LOG_SIZE = 200
+
 /**
  * Controls for tests, registered only when the server is started with the test flag:
- * reset, read the last SMS code, expire a token, script failures, move the clock.
+ * reset, read the last SMS code, expire a token, script failures, move the clock,
+ * and read back the requests the API received.
  */
 export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOffset: (ms: number) => void): void {
   const failures = new Map<string, ScriptedFailure>()
+  const received: ReceivedRequest[] = []
 
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0]
+    // Tests also call this server from another origin (an address the app must treat as foreign).
+    void reply.header('Access-Control-Allow-Origin', '*')
+    if (req.method === 'OPTIONS') {
+      return reply
+        .status(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE')
+        .header('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? '*'))
+        .send()
+    }
+    if (path.startsWith('/__test/')) return
+    received.push({ method: req.method, path, query: { ...(req.query as Record<string, unknown>) }, headers: { ...req.headers } })
+    if (received.length > LOG_SIZE) received.shift()
     const scripted = failures.get(path)
     if (!scripted || scripted.remaining <= 0) return
     scripted.remaining -= 1
@@ -28,6 +53,7 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOff
   app.post('/__test/reset', async () => {
     ctx.reset()
     failures.clear()
+    received.length = 0
     return { success: true }
   })
 
@@ -38,24 +64,42 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOff
   })
 
   app.post('/__test/expire-token', async (req) => {
-    const { token = '' } = (req.body ?? {}) as { token?: string }
-    const record = ctx.db.tokens.get(token)
+    const record = ctx.db.tokens.get(textOf(bodyOf(req).token))
     if (record) record.expiresAt = 0
     return { success: !!record }
   })
 
+  // The next `count` requests to `path` answer with `status` and `body`, or never answer (`hang`).
   app.post('/__test/fail', async (req) => {
-    const { path = '', count = 1, status = 500, body = {}, hang = false } = (req.body ?? {}) as Partial<ScriptedFailure> & {
-      path?: string
-      count?: number
-    }
-    failures.set(path, { remaining: count, status, body, hang })
+    const body = bodyOf(req)
+    const path = textOf(body.path)
+    if (!path.startsWith('/')) return { success: false, message: 'path must start with "/"' }
+    const count = Number(body.count ?? 1)
+    const status = Number(body.status ?? 500)
+    failures.set(path, {
+      remaining: Number.isInteger(count) && count > 0 ? count : 1,
+      status: Number.isInteger(status) && status >= 200 && status <= 599 ? status : 500,
+      body: body.body ?? {},
+      hang: body.hang === true,
+    })
     return { success: true }
   })
 
+  // A token for any member, for members that cannot sign in by SMS (no phone bound).
+  app.post('/__test/sign-in', async (req) => {
+    const member = ctx.db.members.find((m) => m.id === textOf(bodyOf(req).memberId))
+    return member ? { success: true, token: issueToken(ctx, member.id) } : { success: false }
+  })
+
   app.post('/__test/clock', async (req) => {
-    const { offsetMs = 0 } = (req.body ?? {}) as { offsetMs?: number }
-    setClockOffset(offsetMs)
+    const offsetMs = Number(bodyOf(req).offsetMs ?? 0)
+    setClockOffset(Number.isFinite(offsetMs) ? offsetMs : 0)
     return { success: true, now: ctx.clock.now() }
+  })
+
+  // Requests the server received (test controls aside), oldest first; `path` narrows them to one path.
+  app.get('/__test/requests', async (req) => {
+    const { path } = req.query as { path?: string }
+    return { success: true, result: path ? received.filter((r) => r.path === path) : received }
   })
 }

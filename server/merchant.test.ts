@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import type { Ctx } from './context'
+import { callAs, signedQuery, signInBySms } from './test-support'
+
+let app: FastifyInstance
+let ctx: Ctx
+let token: string
+
+beforeEach(async () => {
+  ;({ app, ctx } = await buildServer({ testControls: true }))
+  token = await signInBySms(app, '13800138000', () => ctx.db.sms.get('LOGIN:13800138000')!.code)
+})
+afterEach(() => app.close())
+
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) => callAs(app, token, method, url, payload)
+const member = () => ctx.db.members.find((m) => m.id === '1001')!
+
+const personal = {
+  subjectType: 1,
+  legalName: '林小葵',
+  legalPhone: '13800138000',
+  legalPhoto: 'http://img.example.com/front.png,http://img.example.com/back.png',
+  companyAddressPath: '上海市 上海城区 徐汇区 徐家汇街道',
+  companyAddressIdPath: '310000,310100,310104,310104012',
+  smsCode: '',
+}
+const shop = {
+  storeName: '小葵的母婴小铺',
+  storeDesc: '精选进口奶粉与宝宝辅食',
+  storeLogo: 'http://img.example.com/logo.png',
+  goodsManagementCategory: '1,2',
+  settlementBankAccountName: '招商银行',
+  settlementBankAccountNum: '6225880012345678',
+  settlementBankBranchName: '上海徐家汇支行',
+}
+
+async function uploadSignature(): Promise<string> {
+  const boundary = '----sig'
+  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)])
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="sign.png"\r\nContent-Type: image/png\r\n\r\n`),
+    png,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const res = await app.inject({ method: 'POST', url: '/common/common/upload/file', payload, headers: { accesstoken: token, 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  return JSON.parse(res.body).result
+}
+
+async function signContract() {
+  const signatureUrl = await uploadSignature()
+  const templateUrl = (await call('GET', '/buyer/store/store/register/apply/contractTemplateSetting')).json().result.url
+  const contract = (await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl, templateUrl })).json()
+  expect(contract).toMatchObject({ success: true, result: expect.stringMatching(/\/uploads\/[a-f0-9]{32}\.pdf$/) })
+  return { signatureUrl, contractUrl: contract.result as string }
+}
+
+describe('merchant application', () => {
+  it('goes from the lead to an open shop with a paid deposit', async () => {
+    // The lead's phone is confirmed by a LOGIN code.
+    await app.inject({ url: '/common/common/sms/LOGIN/13800138000/v2' })
+    const leadCode = ctx.db.sms.get('LOGIN:13800138000')!.code
+    const wrong = leadCode === '000000' ? '111111' : '000000'
+    expect((await call('POST', '/buyer/store/store/register/enter/commit', { name: '林小葵', phone: '13800138000', code: wrong, address: '上海市 徐汇区' })).json().success).toBe(false)
+    expect(member().writeFlag).toBe(false)
+    expect((await call('POST', '/buyer/store/store/register/enter/commit', { name: '林小葵', phone: '13800138000', code: leadCode, address: '上海市 徐汇区' })).json().success).toBe(true)
+    expect(member().writeFlag).toBe(true)
+
+    expect((await call('GET', '/buyer/store/store/apply')).json().result).toBeUndefined()
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)).json().code).toBe(200)
+    expect((await call('GET', '/buyer/store/store/apply')).json().result).toMatchObject({ subjectType: 1, memberName: '小葵妈妈', legalPhoto: personal.legalPhoto })
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)).json().code).toBe(200)
+    expect((await call('GET', '/buyer/store/store/register/apply/securityDepositSetting')).json().result).toEqual({ securityDepositAmount: 2000 })
+
+    const { signatureUrl, contractUrl } = await signContract()
+    const pdf = await app.inject({ url: new URL(contractUrl).pathname })
+    expect(pdf.headers['content-type']).toBe('application/pdf')
+    expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: signatureUrl, electronicContract: contractUrl })).json().success).toBe(true)
+    expect(member().enterFlag).toBe(true)
+
+    const detail = async () => (await call('GET', '/buyer/store/store/register/enter/detail')).json().result
+    expect(await detail()).toMatchObject({ storeDisable: 'APPLYING', payStatus: 0, storeName: '小葵的母婴小铺', needSecurityDepositAmount: 2000 })
+    const storeId = (await detail()).storeId
+    expect((await call('GET', `/buyer/store/store/register/create/bail?storeId=${storeId}`)).json().message).toBe('店铺审核通过后才能缴纳保证金')
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)).json().message).toBe('入驻申请审核中，暂不能修改')
+
+    await app.inject({ method: 'POST', url: '/__test/merchant-review', payload: { memberId: '1001', approve: true } })
+    expect(await detail()).toMatchObject({ storeDisable: 'OPEN', payStatus: 0 })
+    const bail = (await call('GET', `/buyer/store/store/register/create/bail?storeId=${storeId}`)).json().result
+    expect(bail.sn).toMatch(/^B/)
+    expect(ctx.db.shopping.payables.get(bail.sn)).toMatchObject({ orderType: 'BAIL', price: 2000, payStatus: 'UNPAID', memberId: '1001' })
+    // The same unpaid order is handed out again rather than a second one.
+    expect((await call('GET', `/buyer/store/store/register/create/bail?storeId=${storeId}`)).json().result.sn).toBe(bail.sn)
+
+    ctx.db.shopping.payables.get(bail.sn)!.payStatus = 'PAID'
+    expect(await detail()).toMatchObject({ storeDisable: 'OPEN', payStatus: 1 })
+    expect((await call('GET', `/buyer/store/store/register/create/bail?storeId=${storeId}`)).json().success).toBe(false)
+  })
+
+  it('lets a refused applicant correct the data and sign again', async () => {
+    await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)
+    await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
+    const first = await signContract()
+    await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: first.signatureUrl, electronicContract: first.contractUrl })
+    await app.inject({ method: 'POST', url: '/__test/merchant-review', payload: { memberId: '1001', approve: false, message: '身份证照片不清晰' } })
+    const detail = (await call('GET', '/buyer/store/store/register/enter/detail')).json().result
+    expect(detail).toMatchObject({ storeDisable: 'REFUSED', turnMessage: '身份证照片不清晰' })
+
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', { ...personal, legalName: '林小葵二' })).json().code).toBe(200)
+    const second = await signContract()
+    await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: second.signatureUrl, electronicContract: second.contractUrl })
+    expect((await call('GET', '/buyer/store/store/register/enter/detail')).json().result).toMatchObject({ storeDisable: 'APPLYING', turnMessage: '' })
+  })
+
+  it('is decided by the back office some minutes after it was handed in', async () => {
+    await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)
+    await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
+    const { signatureUrl, contractUrl } = await signContract()
+    await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: signatureUrl, electronicContract: contractUrl })
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: ctx.db.accountSettings.reviewAfterMs } })
+    const res = await app.inject({ url: '/buyer/store/store/register/enter/detail', query: signedQuery(token, ctx.clock.now()), headers: { accesstoken: token } })
+    expect(res.json().result).toMatchObject({ storeDisable: 'OPEN', payStatus: 0 })
+  })
+
+  it.each([
+    ['an enterprise credit code with lower case', { subjectType: 0, companyName: '小葵贸易', companyUsciCode: '91310000abcdefgh12', licencePhoto: 'http://a/l.png', legalName: '林', legalPhoto: personal.legalPhoto, legalPhone: '13800138000' }, '统一社会信用代码格式不正确~'],
+    ['an image that never finished uploading', { ...personal, legalPhoto: 'blob:http://app/1,http://img.example.com/back.png' }, '图片上传未完成，请稍后再试～'],
+    ['a malformed phone', { ...personal, legalPhone: '12800138000' }, '手机号码格式不正确～'],
+  ])('refuses step 1 with %s', async (_name, body, message) => {
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', body)).json()).toMatchObject({ success: false, message })
+  })
+
+  it('refuses the shop step before step 1, and a contract made from someone else’s signature', async () => {
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)).json().message).toBe('请先填写基本信息')
+    await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', { ...shop, storeDesc: '五个字简介' })).json().message).toBe('店铺简介不能少于6个字～')
+    await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
+    const templateUrl = (await call('GET', '/buyer/store/store/register/apply/contractTemplateSetting')).json().result.url
+    const res = await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: 'http://evil.example.com/sig.png', templateUrl })
+    expect(res.json()).toMatchObject({ success: false, message: '合同签名不能为空～' })
+    expect((await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: 'x', electronicContract: 'y' })).json().message).toBe('合同签署信息有误，请重新签署')
+  })
+})

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
+import type { Ctx } from './context'
+import { callAs, signedQuery, signInBySms } from './test-support'
+
+let app: FastifyInstance
+let ctx: Ctx
+
+beforeEach(async () => {
+  ;({ app, ctx } = await buildServer({ testControls: true }))
+})
+afterEach(() => app.close())
+
+const onDevice = (device: string) => ({ uuid: device })
+
+async function authorize(provider: string, device: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/sandbox/oauth/authorize', headers: onDevice(device), payload: { provider, ...extra } })
+  return res.json().code
+}
+
+const callback = (kind: string, code: string, device: string) =>
+  app.inject({ url: `/buyer/passport/connect/connect/callback/${kind}`, query: { authCode: code, code }, headers: onDevice(device) })
+const result = (code: string, device: string) =>
+  app.inject({ url: '/buyer/passport/connect/connect/result', query: { state: code, code }, headers: onDevice(device) })
+const memberOf = (token: string) => ctx.db.members.find((m) => m.id === ctx.db.tokens.get(token)?.memberId)
+
+describe('outside sign-in', () => {
+  it.each(['WECHAT', 'ALIPAY'])('%s: a code started on this device signs in, a new identity as a new member without phone', async (provider) => {
+    const code = await authorize(provider, 'phone-a')
+    expect((await callback(provider, code, 'phone-a')).json().success).toBe(true)
+    const token = (await result(code, 'phone-a')).json().result.accessToken
+    const member = memberOf(token)
+    expect(member).toMatchObject({ mobile: '' })
+    expect(member?.openIds?.[provider]).toBeTruthy()
+
+    // The same identity signs in as the same member next time.
+    const again = await authorize(provider, 'phone-a')
+    expect(memberOf((await result(again, 'phone-a')).json().result.accessToken)?.id).toBe(member?.id)
+  })
+
+  it('signs a known identity in as its member', async () => {
+    const code = await authorize('WECHAT', 'phone-a', { openId: 'sandbox-wechat-1002' })
+    expect(memberOf((await result(code, 'phone-a')).json().result.accessToken)?.id).toBe('1002')
+  })
+
+  it('refuses a code pushed in from another device, a used code, an expired one and one of the other provider', async () => {
+    const foreign = await authorize('ALIPAY', 'attacker-phone')
+    expect((await result(foreign, 'victim-phone')).json()).toMatchObject({ success: false, message: '授权已失效，请重新登录' })
+
+    const used = await authorize('ALIPAY', 'phone-a')
+    expect((await result(used, 'phone-a')).json().success).toBe(true)
+    expect((await result(used, 'phone-a')).json().success).toBe(false)
+
+    const late = await authorize('WECHAT', 'phone-a')
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 5 * 60_000 + 1 } })
+    expect((await result(late, 'phone-a')).json().success).toBe(false)
+
+    const wechat = await authorize('WECHAT', 'phone-a')
+    expect((await callback('ALIPAY', wechat, 'phone-a')).json().success).toBe(false)
+    expect((await result('not-a-code', 'phone-a')).json().success).toBe(false)
+  })
+
+  it('refuses to start a sign-in without knowing the device', async () => {
+    const res = await app.inject({ method: 'POST', url: '/sandbox/oauth/authorize', payload: { provider: 'WECHAT' } })
+    expect(res.statusCode).toBe(400)
+  })
+})
+
+describe('one-click and mini-program sign-in', () => {
+  it('signs in the number of the device once per token', async () => {
+    const { token } = (await app.inject({ method: 'POST', url: '/sandbox/onekey/token', headers: onDevice('phone-a'), payload: { mobile: '13800138000' } })).json()
+    const login = () => app.inject({ url: '/buyer/passport/connect/connect/oneClick/login', query: { accessToken: token }, headers: onDevice('phone-a') })
+    expect(memberOf((await login()).json().result.accessToken)?.id).toBe('1001')
+    expect((await login()).json().success).toBe(false)
+  })
+
+  it('registers a mini-program phone it has not seen, with the nickname handed over', async () => {
+    const { code } = (await app.inject({ method: 'POST', url: '/sandbox/mp/phone-code', payload: { mobile: '13712345678' } })).json()
+    const res = await app.inject({
+      url: '/buyer/passport/connect/miniProgram/auto-login/byCode',
+      query: { phoneCode: code, code: 'wx-login-code', nickName: '小鱼妈妈', iv: 'iv', encryptedData: 'data', image: '' },
+    })
+    expect(memberOf(res.json().result.accessToken)).toMatchObject({ mobile: '13712345678', nickName: '小鱼妈妈' })
+  })
+})
+
+describe('bindPhoneNumber', () => {
+  const bind = (token: string, payload: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/buyer/passport/member/bind/phone',
+      query: signedQuery(token, ctx.clock.now()),
+      headers: { accesstoken: token, 'content-type': 'application/x-www-form-urlencoded' },
+      payload,
+    })
+
+  it('binds a number confirmed by its BIND_MOBILE code, sent form-encoded', async () => {
+    const code = await authorize('WECHAT', 'phone-a')
+    const token = (await result(code, 'phone-a')).json().result.accessToken
+    await callAs(app, token, 'GET', '/common/common/sms/BIND_MOBILE/13655556666/v2')
+    const sms = ctx.db.sms.get('BIND_MOBILE:13655556666')!.code
+    const wrong = sms === '000000' ? '111111' : '000000'
+    expect((await bind(token, `mobile=13655556666&code=${wrong}`)).json()).toMatchObject({ success: false, message: '验证码错误，请重新输入' })
+    const res = await bind(token, `mobile=13655556666&code=${sms}`)
+    expect(res.json()).toMatchObject({ success: true, result: { mobile: '13655556666' } })
+    expect(memberOf(token)?.mobile).toBe('13655556666')
+  })
+
+  it('refuses a LOGIN code, an expired code and a number of another member', async () => {
+    const token = await signInBySms(app, '13911112222', () => ctx.db.sms.get('LOGIN:13911112222')!.code)
+    await app.inject({ url: '/common/common/sms/LOGIN/13922223333/v2' })
+    const loginCode = ctx.db.sms.get('LOGIN:13922223333')!.code
+    expect((await bind(token, `mobile=13922223333&code=${loginCode}`)).json().message).toBe('验证码已失效，请重新获取')
+
+    await callAs(app, token, 'GET', '/common/common/sms/BIND_MOBILE/13922223333/v2')
+    const late = ctx.db.sms.get('BIND_MOBILE:13922223333')!.code
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 5 * 60_000 + 1 } })
+    expect((await bind(token, `mobile=13922223333&code=${late}`)).json().message).toBe('验证码已失效，请重新获取')
+
+    expect((await bind(token, 'mobile=13800138000&code=123456')).json().message).toBe('该手机号已绑定其他账号')
+  })
+})

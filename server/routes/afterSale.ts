@@ -1,0 +1,83 @@
+// After-sales requests and complaints, each the caller's own or refused.
+import { bodyOf, type RouteModule } from '../context'
+import { ok, page } from '../reply'
+import { absFor, mall } from '../shopping/catalogue'
+import {
+  afterSaleDetail,
+  afterSaleRecord,
+  applyAfterSale,
+  applyInfo,
+  cancelAfterSale,
+  complaintRecord,
+  COURIERS,
+  deliverAfterSale,
+  ownAfterSale,
+  ownComplaint,
+  reasonList,
+  submitComplaint,
+} from '../shopping/aftersales'
+import { paramOf, queryOf, str } from '../shopping/params'
+
+export const afterSaleRoutes: RouteModule = (app, ctx) => {
+  app.get('/buyer/order/afterSale/page', async (req) => {
+    const member = ctx.requireMember(req)
+    const q = queryOf(req)
+    const status = str(q.serviceStatus)
+    const dir = str(q.order) === 'asc' ? 1 : -1
+    const abs = absFor(ctx, req)
+    const records = mall(ctx)
+      .afterSales.filter((a) => a.memberId === member.id && (!status || a.serviceStatus === status))
+      .sort((a, b) => dir * (a.createTime - b.createTime))
+      .map((a) => afterSaleRecord(ctx, abs, a))
+    return ok(page(records, q.pageNumber, q.pageSize))
+  })
+
+  app.get('/buyer/order/afterSale/applyAfterSaleInfo/:sn', async (req) => ok(applyInfo(ctx, absFor(ctx, req), ctx.requireMember(req), paramOf(req, 'sn'))))
+
+  app.post('/buyer/order/afterSale/save/:sn', async (req) => {
+    const member = ctx.requireMember(req)
+    const body = bodyOf(req)
+    return ok(
+      applyAfterSale(ctx, member, paramOf(req, 'sn'), {
+        serviceType: body.serviceType,
+        num: body.num,
+        reason: body.reason,
+        problemDesc: body.problemDesc,
+        images: body.images,
+        bankDepositName: body.bankDepositName,
+        bankAccountName: body.bankAccountName,
+        bankAccountNumber: body.bankAccountNumber,
+      }),
+    )
+  })
+
+  app.get('/buyer/order/afterSale/get/:sn', async (req) => {
+    const member = ctx.requireMember(req)
+    return ok(afterSaleDetail(ctx, absFor(ctx, req), ownAfterSale(ctx, member, paramOf(req, 'sn'))))
+  })
+
+  app.post('/buyer/order/afterSale/cancel/:sn', async (req) => {
+    const member = ctx.requireMember(req)
+    cancelAfterSale(ctx, ownAfterSale(ctx, member, paramOf(req, 'sn')))
+    return ok()
+  })
+
+  app.post('/buyer/order/afterSale/delivery/:sn', async (req) => {
+    const member = ctx.requireMember(req)
+    const body = bodyOf(req)
+    deliverAfterSale(ctx, ownAfterSale(ctx, member, paramOf(req, 'sn')), str(body.logisticsId), str(body.logisticsNo), str(body.mDeliverTime))
+    return ok()
+  })
+
+  // Reasons by kind: "CANCEL" (cancelling an order), "RETURN_GOODS", "RETURN_MONEY", "COMPLAIN".
+  app.get('/buyer/order/afterSale/reason/:kind', async (req) => ok(reasonList(paramOf(req, 'kind'))))
+
+  app.get('/buyer/other/logistics', async () => ok(COURIERS))
+
+  app.get('/buyer/order/complain/:id', async (req) => {
+    const member = ctx.requireMember(req)
+    return ok(complaintRecord(ctx, absFor(ctx, req), ownComplaint(ctx, member, paramOf(req, 'id'))))
+  })
+
+  app.post('/buyer/order/complain', async (req) => ok(submitComplaint(ctx, ctx.requireMember(req), bodyOf(req))))
+}

@@ -1,0 +1,113 @@
+// Promotions: flash-sale hours, group buying, bargaining and points goods.
+import { bodyOf, refuse, type RouteModule } from '../context'
+import { ok, page } from '../reply'
+import { absFor } from '../shopping/catalogue'
+import { paramOf, queryOf, str } from '../shopping/params'
+import {
+  assembleRecords,
+  bargainActivity,
+  bargainRecords,
+  groupByOrderSn,
+  groupRecord,
+  helpBargain,
+  helpRecords,
+  memberGroups,
+  memberOrderInGroup,
+  mineBargains,
+  openBargain,
+  parseHour,
+  pointsDetail,
+  pointsRecords,
+  seckillSlotGoods,
+  seckillSlotShops,
+  seckillTimeLine,
+  shareBargainDetail,
+} from '../shopping/promotions'
+
+export const promotionRoutes: RouteModule = (app, ctx) => {
+  app.get('/buyer/promotion/seckill', async (req) => ok(seckillTimeLine(ctx, absFor(ctx, req))))
+
+  // Each hour's list is sent whole (never more than nine goods), so the page never pages it.
+  app.get('/buyer/promotion/seckill/:timeLine', async (req) => {
+    const priceSort = str(queryOf(req).priceSort)
+    return ok(seckillSlotGoods(ctx, absFor(ctx, req), parseHour(paramOf(req, 'timeLine')), priceSort))
+  })
+
+  app.get('/buyer/promotion/seckill/:timeLine/store', async (req) => ok(seckillSlotShops(ctx, absFor(ctx, req), parseHour(paramOf(req, 'timeLine')))))
+
+  app.get('/buyer/promotion/pintuan', async (req) => {
+    const q = queryOf(req)
+    return ok(page(assembleRecords(ctx, absFor(ctx, req)), q.pageNumber, q.pageSize))
+  })
+
+  app.get('/buyer/promotion/pintuan/mine', async (req) => {
+    const member = ctx.requireMember(req)
+    const q = queryOf(req)
+    const abs = absFor(ctx, req)
+    const records = memberGroups(ctx, member).map((group) => groupRecord(ctx, abs, group, member.id))
+    return ok(page(records, q.pageNumber, q.pageSize, 20))
+  })
+
+  // A group can be looked at from a shared link without signing in.
+  app.get('/buyer/promotion/pintuan/share', async (req) => {
+    const q = queryOf(req)
+    const group = groupByOrderSn(ctx, str(q.parentOrderSn)) ?? refuse('拼团不存在')
+    const skuId = str(q.skuId)
+    if (skuId && skuId !== group.skuId) refuse('拼团商品不存在')
+    return ok(groupRecord(ctx, absFor(ctx, req), group, ctx.memberOf(req)?.id))
+  })
+
+  app.get('/buyer/promotion/pintuan/order/:parentOrderSn', async (req) => {
+    const member = ctx.requireMember(req)
+    return ok(memberOrderInGroup(ctx, member, paramOf(req, 'parentOrderSn')))
+  })
+
+  app.get('/buyer/promotion/kanjiaGoods', async (req) => {
+    const q = queryOf(req)
+    return ok(page(bargainRecords(ctx, absFor(ctx, req), ctx.memberOf(req)), q.pageNumber, q.pageSize))
+  })
+
+  app.get('/buyer/promotion/kanjiaGoods/activity', async (req) => {
+    const q = queryOf(req)
+    const kanjiaActivityId = str(q.kanjiaActivityId)
+    const kanjiaActivityGoodsId = str(q.kanjiaActivityGoodsId)
+    if (!kanjiaActivityId && !kanjiaActivityGoodsId) refuse('请求参数有误')
+    return ok(bargainActivity(ctx, ctx.memberOf(req), { kanjiaActivityId, kanjiaActivityGoodsId }))
+  })
+
+  app.post('/buyer/promotion/kanjiaGoods/launch', async (req) => {
+    const member = ctx.requireMember(req)
+    return ok(openBargain(ctx, member, str(bodyOf(req).id)))
+  })
+
+  app.post('/buyer/promotion/kanjiaGoods/help/:activityId', async (req) => {
+    const member = ctx.requireMember(req)
+    return ok(helpBargain(ctx, member, paramOf(req, 'activityId')))
+  })
+
+  app.get('/buyer/promotion/kanjiaGoods/logs', async (req) => {
+    const q = queryOf(req)
+    return ok(page(helpRecords(ctx, absFor(ctx, req), str(q.kanJiaActivityId)), q.pageNumber, q.pageSize, 50))
+  })
+
+  app.get('/buyer/promotion/kanjiaGoods/mine', async (req) => {
+    const member = ctx.requireMember(req)
+    const q = queryOf(req)
+    return ok(page(mineBargains(ctx, absFor(ctx, req), member), q.pageNumber, q.pageSize))
+  })
+
+  app.get('/buyer/promotion/kanjiaGoods/detail/:id', async (req) => ok(shareBargainDetail(ctx, absFor(ctx, req), paramOf(req, 'id'))))
+
+  // Only what anybody may see of a member: the face and the nickname.
+  app.get('/buyer/passport/member/getImUserDetail/:memberId', async (req) => {
+    const member = ctx.db.members.find((m) => m.id === paramOf(req, 'memberId')) ?? refuse('会员不存在')
+    return ok({ face: absFor(ctx, req)(member.face), nickName: member.nickName })
+  })
+
+  app.get('/buyer/promotion/pointsGoods', async (req) => {
+    const q = queryOf(req)
+    return ok(page(pointsRecords(ctx, absFor(ctx, req), str(q.pointsGoodsCategoryId)), q.pageNumber, q.pageSize))
+  })
+
+  app.get('/buyer/promotion/pointsGoods/:id', async (req) => ok(pointsDetail(ctx, absFor(ctx, req), paramOf(req, 'id'))))
+}

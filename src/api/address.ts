@@ -1,0 +1,51 @@
+import { http, Method } from './request'
+
+/** A delivery address as the server keeps it. */
+export interface MemberAddress {
+  /** Absent on a new address. */
+  id?: string
+  name: string
+  mobile: string
+  /** Region ids, top level first. */
+  consigneeAddressIdPath: string[]
+  /** Region names, in the same order. */
+  consigneeAddressPath: string[]
+  detail: string
+  isDefault: boolean
+  lat?: string
+  lon?: string
+  updateBy?: string
+  updateTime?: string
+  [field: string]: unknown
+}
+
+export function addAddress(form: Omit<MemberAddress, 'id'>) {
+  return http.request<MemberAddress>({ url: '/member/address', method: Method.POST, data: form })
+}
+
+export function editAddress(form: MemberAddress & { id: string }) {
+  return http.request<MemberAddress>({ url: '/member/address', method: Method.PUT, data: form })
+}
+
+export function getAddressDetail(id: string) {
+  return http.request<MemberAddress>({ url: `/member/address/get/${encodeURIComponent(id)}`, method: Method.GET })
+}
+
+/** The default address; `result` is absent when there is none. */
+export function getAddressDefault() {
+  return http.request<MemberAddress | undefined>({ url: '/member/address/default', method: Method.GET })
+}
+
+/** All the member's addresses, the default first. */
+export function getAddressList() {
+  return http.request<MemberAddress[]>({ url: '/member/address', method: Method.GET })
+}
+
+/** Deletes several addresses at once; none is deleted when one is not the member's. */
+export function AllDeleteAddress(ids: readonly string[]) {
+  return http.request<undefined>({
+    url: `/member/address/batchDelByIds/${ids.map(encodeURIComponent).join(',')}`,
+    method: Method.DELETE,
+    needToken: true,
+  })
+}

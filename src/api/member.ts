@@ -1,0 +1,190 @@
+import type { PagedRecords } from './reply'
+import type { UserInfo } from './passport'
+import { http, Method } from './request'
+
+const seg = encodeURIComponent
+const segs = (ids: readonly string[]) => ids.map(seg).join(',')
+
+/** Paging of a list, sent as query. */
+export interface PageParams {
+  pageNumber: number
+  pageSize: number
+  sort?: string
+  order?: 'asc' | 'desc'
+  [filter: string]: unknown
+}
+
+export type FeedbackType = 'FUNCTION' | 'OPTIMIZE' | 'OTHER'
+
+export interface FeedbackForm {
+  type: FeedbackType
+  context: string
+  /** Uploaded image addresses joined with ",". */
+  images?: string
+  mobile?: string
+}
+
+/** Counts of the member's orders per state. */
+export interface OrderCounts {
+  waitPayNum?: number
+  waitShipNum?: number
+  waitRogNum?: number
+}
+
+export interface PointSum {
+  /** Gold-coin balance. */
+  point: number
+  /** Coins ever received. */
+  totalPoint?: number
+}
+
+export type PointType = 'INCREASE' | 'REDUCE'
+
+export interface PointsRecord {
+  id: string
+  content: string
+  createTime: string
+  variablePoint: number
+  pointType: PointType
+}
+
+/** An entry of the browsing history. */
+export interface TrackItem {
+  /** The SKU. */
+  id: string
+  goodsId: string
+  storeId: string
+  thumbnail: string
+  goodsName: string
+  price: number
+  updateTime?: string
+}
+
+export type CollectionType = 'GOODS' | 'STORE'
+
+export interface GoodsCollectionItem {
+  /** The favourite's own id. */
+  id: string
+  skuId: string
+  goodsId: string
+  image: string
+  goodsName: string
+  price: number
+}
+
+/** A shop as the shop lists show it. */
+export interface ShopListItem {
+  id: string
+  storeLogo: string
+  storeName: string
+  storeAddressDetail?: string
+  storeGoods?: { id: string; goodsId: string; thumbnail: string; price: number }[]
+  pvNum?: number
+  goodsNum?: number
+  [field: string]: unknown
+}
+
+export interface SignInfo {
+  /** Consecutive days. */
+  signDay: number
+  totalSign: number
+}
+
+export interface SignRecord {
+  id: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+}
+
+export type RuleType = 'KANJIA' | 'SIGN' | 'PINTUAN'
+
+export function saveUserInfo(params: { nickName: string; face: string }) {
+  return http.request<UserInfo>({ url: '/passport/member/editOwn', method: Method.PUT, data: params })
+}
+
+export function feedBack(form: FeedbackForm) {
+  return http.request<undefined>({ url: '/other/feedback', method: Method.POST, data: form })
+}
+
+export function getAllOrderNUmber() {
+  return http.request<OrderCounts>({ url: '/order/order/orderNum', method: Method.GET })
+}
+
+export function getCouponsNum() {
+  return http.request<number>({ url: '/promotion/coupon/getCouponsNum', method: Method.GET })
+}
+
+export function getMemberPointSum() {
+  return http.request<PointSum>({ url: '/member/memberPointsHistory/getMemberPointsHistoryVO', method: Method.GET })
+}
+
+export function getPointsData(params: { pageNumber: number; pageSize: number; pointType: PointType }) {
+  return http.request<PagedRecords<PointsRecord>>({ url: '/member/memberPointsHistory/getByPage', method: Method.GET, params })
+}
+
+/** The history of one day: `dayTime` is the day as "2024-03-7" (or a list holding it). */
+export function myTrackList(params: PageParams & { dayTime?: string | string[] }) {
+  const { dayTime, ...rest } = params
+  const day = Array.isArray(dayTime) ? dayTime[0] : dayTime
+  return http.request<PagedRecords<TrackItem>>({
+    url: '/member/footprint',
+    method: Method.GET,
+    params: day === undefined ? rest : { ...rest, dayTime: day },
+  })
+}
+
+/** Removes the history entries of a goods (its goods or SKU identifier). */
+export function deleteHistoryListId(goodsId: string) {
+  return http.request<undefined>({ url: `/member/footprint/delByIds/${seg(goodsId)}`, method: Method.DELETE })
+}
+
+export function collectionGoods(type: 'GOODS', skuId: string) {
+  return http.request<boolean>({ url: `/member/collection/add/${seg(type)}/${seg(skuId)}`, method: Method.POST })
+}
+
+export function collectionStore(storeId: string) {
+  return http.request<boolean>({ url: `/member/collection/add/STORE/${seg(storeId)}`, method: Method.POST })
+}
+
+export function deleteGoodsCollection(skuIds: readonly string[]) {
+  return http.request<boolean>({ url: `/member/collection/delete/GOODS/${segs(skuIds)}`, method: Method.DELETE })
+}
+
+export function deleteStoreCollection(storeIds: readonly string[]) {
+  return http.request<boolean>({ url: `/member/collection/delete/STORE/${segs(storeIds)}`, method: Method.DELETE })
+}
+
+export function getGoodsCollection(params: PageParams, type: 'GOODS' = 'GOODS') {
+  return http.request<PagedRecords<GoodsCollectionItem>>({ url: `/member/collection/${seg(type)}`, method: Method.GET, params })
+}
+
+export function getStoreCollection(params: PageParams, type: 'STORE' = 'STORE') {
+  return http.request<PagedRecords<ShopListItem>>({ url: `/member/collection/${seg(type)}`, method: Method.GET, params })
+}
+
+export function getGoodsIsCollect(type: 'GOODS', skuId: string) {
+  return http.request<boolean>({ url: `/member/collection/isCollection/${seg(type)}/${seg(skuId)}`, method: Method.GET })
+}
+
+export function getStoreIsCollect(type: 'STORE', storeId: string) {
+  return http.request<boolean>({ url: `/member/collection/isCollection/${seg(type)}/${seg(storeId)}`, method: Method.GET })
+}
+
+export function getSigninInfo() {
+  return http.request<SignInfo>({ url: 'members/sign/signInfo', method: Method.GET })
+}
+
+/** Today's check-in. */
+export function sign() {
+  return http.request<{ point: number; signDay: number }>({ url: '/members/sign', method: Method.POST })
+}
+
+/** The check-ins of a month given as "YYYYMM". */
+export function signTime(month: string) {
+  return http.request<SignRecord[]>({ url: '/members/sign', method: Method.GET, params: { time: month } })
+}
+
+/** The rule text of a promotion, as HTML; absent when none is set. */
+export function getCurrentTypeRule(type: RuleType) {
+  return http.request<string>({ url: `/other/article/type/${seg(type)}`, method: Method.GET })
+}

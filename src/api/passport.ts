@@ -1,0 +1,111 @@
+import { requestParams } from '@/config/env'
+import type { ApiReply } from './reply'
+import { http, Method } from './request'
+
+/** Kind of SMS code. */
+export type SmsType = 'LOGIN' | 'BIND_MOBILE'
+
+/** The member record as `getUserInfo` answers it; the app reads these fields and keeps the rest. */
+export interface UserInfo {
+  id?: string
+  nickName?: string
+  face?: string
+  /** Empty when no phone is bound. */
+  mobile?: string
+  /** Merchant application state. */
+  writeFlag?: boolean
+  enterFlag?: boolean
+  [field: string]: unknown
+}
+
+/** What every sign-in call answers in `result`. */
+export interface SignInResult {
+  accessToken: string
+}
+
+/** Sends an SMS code to a phone number; anything but digits is refused without a request. */
+export function sendMobile(mobile: string, type: SmsType = 'LOGIN') {
+  if (!/^\d+$/.test(mobile)) return Promise.resolve<ApiReply<undefined>>({ errMsg: 'sendMobile:fail invalid mobile' })
+  return http.request<undefined>({
+    url: `${requestParams.common}/common/sms/${encodeURIComponent(type)}/${encodeURIComponent(mobile)}/v2`,
+    method: Method.GET,
+  })
+}
+
+/** Signs in with a phone number and its SMS code; a number the mall has not seen is registered. */
+export function smsLogin(params: { mobile: string; code: string }, clientType = 'APP') {
+  return http.request<SignInResult>({
+    url: '/passport/member/smsLogin',
+    method: Method.POST,
+    data: { ...params, clientType },
+  })
+}
+
+/** The signed-in member's record. */
+export function getUserInfo() {
+  return http.request<UserInfo>({ url: '/passport/member/info', method: Method.GET })
+}
+
+/** Ends the access token on the server. */
+export function logout() {
+  return http.request<undefined>({ url: '/passport/member/logout', method: Method.POST })
+}
+
+/** The carrier one-click sign-in, with the plug-in's one-time token. */
+export function appPhoneOnekeyLogin(token: string) {
+  return http.request<SignInResult>({
+    url: '/passport/connect/connect/oneClick/login',
+    method: Method.GET,
+    params: { accessToken: token },
+  })
+}
+
+/** Binds a phone number to the signed-in member; the one call with a form-encoded body. */
+export function bindPhoneNumber(params: { code: string; mobile: string }) {
+  return http.request<UserInfo>({
+    url: '/passport/member/bind/phone',
+    method: Method.POST,
+    data: params,
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+}
+
+/** Outside provider that yielded an authorisation code. */
+export type ConnectType = 'WECHAT' | 'ALIPAY'
+
+/** Reports the provider's authorisation code to the server, which exchanges it. */
+export function getAlipayCallBackParams(code: string, type: ConnectType) {
+  return http.request<undefined>({
+    url: `/passport/connect/connect/callback/${encodeURIComponent(type)}`,
+    method: Method.GET,
+    params: { authCode: code, code },
+  })
+}
+
+/** Signs in with an authorisation code of either provider, once it has been reported. */
+export function alipayLogin(code: string) {
+  return http.request<SignInResult>({
+    url: '/passport/connect/connect/result',
+    method: Method.GET,
+    params: { state: code, code },
+  })
+}
+
+/** What the mini-program host hands over for a sign-in by its phone-number button. */
+export interface MpPhoneLoginParams {
+  iv?: string
+  nickName?: string
+  encryptedData?: string
+  image?: string
+  phoneCode: string
+  code: string
+}
+
+/** Signs in with the phone number the mini-program host authorised. */
+export function newMpPhoneLogin(params: MpPhoneLoginParams) {
+  return http.request<SignInResult>({
+    url: 'passport/connect/miniProgram/auto-login/byCode',
+    method: Method.GET,
+    params: { ...params },
+  })
+}

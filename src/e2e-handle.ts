@@ -1,0 +1,13 @@
+// What the end-to-end tests reach through `window.__tovelin` (published to automated browsers only).
+import { getCarts } from '@/api/cart'
+import { getUserInfo, sendMobile, smsLogin } from '@/api/passport'
+import type { AppStore } from '@/state'
+import { jumpLoginPages } from '@/utils/navigation'
+
+export function automationHandle(store: AppStore) {
+  return {
+    store,
+    api: { sendMobile, smsLogin, getUserInfo, getCarts },
+    jumpLoginPages,
+  }
+}

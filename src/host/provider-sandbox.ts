@@ -1,0 +1,290 @@
+// Sandbox adapters: the default providers in a browser. They behave like the real ones as far
+// as the app can tell, settle payments and issue sign-in codes through the stand-in mall
+// server's sandbox endpoints, and answer as a test has scripted (success, failure, cancel).
+import { APP_VERSION, failure, messageOf } from './host-kit'
+import { scriptFor, hostScripts, type ScriptedAnswer } from './host-scripts'
+import type {
+  MiniProgramPaymentParams,
+  OAuthAdapter,
+  OneKeyAnswer,
+  OneKeyPlugin,
+  PaymentAdapter,
+  ProviderAdapters,
+  ProviderKind,
+  RuntimeAdapter,
+  ShareAdapter,
+} from './provider-types'
+
+const SANDBOX_TIMEOUT = 60000
+
+export const sandboxSettings = {
+  /** Origin of the stand-in server; start-up sets the mall's base address. */
+  origin: '',
+  /** The app's device identifier, sent as the `uuid` header: the stand-in ties codes to it. */
+  device: (() => '') as () => string,
+}
+
+function sandboxOrigin(): string {
+  const origin = sandboxSettings.origin || globalThis.location?.origin || ''
+  return origin.replace(/\/+$/, '')
+}
+
+async function postSandbox(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  const device = sandboxSettings.device()
+  if (device) headers.uuid = device
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), SANDBOX_TIMEOUT)
+  try {
+    const response = await fetch(`${sandboxOrigin()}${path}`, { method: 'POST', headers, body: JSON.stringify(body), signal: controller.signal })
+    const reply = (await response.json().catch(() => ({}))) as Record<string, unknown>
+    if (!response.ok) throw new Error(typeof reply.message === 'string' && reply.message ? reply.message : `status ${response.status}`)
+    return reply
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const later = (fn: () => void) => setTimeout(fn, 0)
+
+function scripted(kind: ProviderKind, operation: string): ScriptedAnswer & { data: Record<string, unknown> } {
+  const answer = scriptFor(kind, operation)
+  return { ...answer, data: answer.data ?? {} }
+}
+
+/** Rejects as the platform does for a scripted failure or cancel; returns the answer on success. */
+function scriptedOrThrow(kind: ProviderKind, operation: string, errName = operation): Record<string, unknown> {
+  const answer = scripted(kind, operation)
+  if (answer.outcome === 'cancel') throw { errMsg: `${errName}:fail cancel`, ...answer.data }
+  if (answer.outcome === 'fail') throw { errMsg: `${errName}:fail sandbox refused`, ...answer.data }
+  return answer.data
+}
+
+function recordOf(value: unknown): Record<string, unknown> | undefined {
+  if (value && typeof value === 'object') return value as Record<string, unknown>
+  if (typeof value !== 'string' || !value.trim()) return undefined
+  try {
+    const parsed: unknown = JSON.parse(value)
+    if (parsed && typeof parsed === 'object') return parsed as Record<string, unknown>
+  } catch {
+    // Not JSON: order information is often query text.
+  }
+  return Object.fromEntries(new URLSearchParams(value))
+}
+
+/** The stand-in puts `sandboxPayId` into the order information it hands the app. */
+function payIdOf(orderInfo: unknown): string {
+  const fields = recordOf(orderInfo)
+  if (!fields) return ''
+  if (fields.sandboxPayId !== undefined && fields.sandboxPayId !== null) return String(fields.sandboxPayId)
+  if (typeof fields.package === 'string') return new URLSearchParams(fields.package).get('prepay_id') ?? ''
+  return ''
+}
+
+async function settlePayment(operation: string, orderInfo: unknown, scriptKey = operation) {
+  const data = scriptedOrThrow('payment', scriptKey, operation)
+  const payId = payIdOf(orderInfo)
+  if (!payId) throw failure(operation, 'invalid orderInfo')
+  try {
+    await postSandbox('/sandbox/pay', { payId, outcome: 'success' })
+  } catch (error) {
+    throw failure(operation, messageOf(error))
+  }
+  return { errMsg: `${operation}:ok`, ...data }
+}
+
+const payment: PaymentAdapter = {
+  async requestPayment({ provider, orderInfo }) {
+    if (provider !== 'wxpay' && provider !== 'alipay') throw failure('requestPayment', 'unknown provider')
+    return settlePayment('requestPayment', orderInfo)
+  },
+  async requestMiniProgramPayment(params: MiniProgramPaymentParams) {
+    return settlePayment('requestPayment', params, 'requestMiniProgramPayment')
+  },
+  async requestSubscribeMessage({ tmplIds }) {
+    const data = scriptedOrThrow('payment', 'requestSubscribeMessage')
+    const answer: Record<string, string> = { errMsg: 'requestSubscribeMessage:ok' }
+    for (const id of tmplIds ?? []) answer[id] = 'accept'
+    return { ...answer, ...(data as Record<string, string>) } as Record<string, string> & { errMsg: string }
+  },
+}
+
+// --- leaving the app for Alipay and coming back ---------------------------------------------
+
+let launchArguments = ''
+
+/** Plays the app going to the background and returning, as the browser would report it. */
+function setDocumentHidden(hidden: boolean): void {
+  if (typeof document === 'undefined') return
+  if (hidden) {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
+  } else {
+    delete (document as unknown as Record<string, unknown>).visibilityState
+    delete (document as unknown as Record<string, unknown>).hidden
+  }
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+async function authorizeInAlipay(url: string): Promise<void> {
+  const answer = scripted('oauth', 'openAlipayAuthorization')
+  setDocumentHidden(true)
+  try {
+    if (answer.outcome !== 'success') return
+    let state = ''
+    try {
+      state = new URL(url).searchParams.get('state') ?? ''
+    } catch {
+      state = ''
+    }
+    const code = typeof answer.data.code === 'string' ? answer.data.code : String((await postSandbox('/sandbox/oauth/authorize', { provider: 'ALIPAY', state })).code ?? '')
+    if (code) launchArguments = `quorvane://alipay/callback?auth_code=${code}`
+  } catch (error) {
+    // Alipay could not authorise: the app is reopened without a code.
+    console.warn('sandbox alipay authorisation failed', messageOf(error))
+  } finally {
+    setDocumentHidden(false)
+  }
+}
+
+/** The last authorisation, so that tests can wait for the return to the app. */
+export const alipayReturn = { pending: Promise.resolve() as Promise<void> }
+
+const oauth: OAuthAdapter = {
+  async login({ provider }) {
+    if (provider !== 'weixin') throw failure('login', 'unknown provider')
+    const data = scriptedOrThrow('oauth', 'login')
+    if (typeof data.code === 'string') return { errMsg: 'login:ok', ...data, code: data.code }
+    try {
+      const reply = await postSandbox('/sandbox/oauth/authorize', { provider: 'WECHAT' })
+      return { errMsg: 'login:ok', ...data, code: String(reply.code ?? '') }
+    } catch (error) {
+      throw failure('login', messageOf(error))
+    }
+  },
+  async openAlipayAuthorization(url) {
+    // A scripted failure is a device without the Alipay app: nothing opens.
+    if (scripted('oauth', 'openAlipayAuthorization').outcome === 'fail') throw failure('launchApplication', 'app not installed')
+    alipayReturn.pending = new Promise<void>((resolve) => later(() => void authorizeInAlipay(String(url ?? '')).then(resolve)))
+  },
+}
+
+// --- the carrier one-click plug-in ----------------------------------------------------------
+
+const ok = (extra: Partial<OneKeyAnswer> = {}): OneKeyAnswer => ({ resultCode: '600000', msg: '', ...extra })
+
+function oneKeyAnswer(operation: string, fallback: Record<'fail' | 'cancel', OneKeyAnswer>): OneKeyAnswer | null {
+  const answer = scripted('onekey', operation)
+  const overrides = answer.data as Partial<OneKeyAnswer>
+  if (answer.outcome === 'success') return overrides.resultCode ? { ...ok(), ...overrides } : null
+  return { ...fallback[answer.outcome], ...overrides }
+}
+
+const onekey: OneKeyPlugin & { key: string } = {
+  key: '',
+  setAuthSDKInfo(key) {
+    onekey.key = String(key ?? '')
+  },
+  accelerateLoginPage(_timeout, callback) {
+    const failed = { resultCode: '600002', msg: '唤起授权页失败' }
+    const answer = oneKeyAnswer('accelerateLoginPage', { fail: failed, cancel: failed })
+    later(() => callback(answer ?? ok()))
+  },
+  checkEnvAvailable(_type, callback) {
+    const unusable = { resultCode: '600008', msg: '移动网络未开启，请使用其他方式登录' }
+    const answer = oneKeyAnswer('checkEnvAvailable', { fail: unusable, cancel: unusable })
+    later(() => callback(answer ?? ok()))
+  },
+  getLoginToken(_timeout, _uiConfig, callback) {
+    const answer = oneKeyAnswer('getLoginToken', {
+      fail: { resultCode: '600011', msg: '获取运营商配置信息失败' },
+      cancel: { resultCode: '700000', msg: '用户取消登录' },
+    })
+    later(() => {
+      callback({ resultCode: '600001', msg: '唤起授权页成功' })
+      if (answer) {
+        later(() => callback(answer))
+        return
+      }
+      postSandbox('/sandbox/onekey/token', {}).then(
+        (reply) => callback(ok({ token: String(reply.token ?? '') })),
+        (error) => callback({ resultCode: '600011', msg: messageOf(error) }),
+      )
+    })
+  },
+  quitLoginPage() {
+    // The sandbox sheet has nothing on screen to close.
+  },
+}
+
+// --- share and runtime ----------------------------------------------------------------------
+
+const share: ShareAdapter = {
+  async shareToWeixin() {
+    const data = scriptedOrThrow('share', 'shareToWeixin', 'share')
+    return { errMsg: 'share:ok', ...data }
+  },
+}
+
+function launchTarget(options: Parameters<RuntimeAdapter['launchApplication']>[0]): string {
+  if (typeof options === 'string') return options
+  const extra = options.extra ?? {}
+  const fromExtra = [extra.url, extra.data, extra.uri].find((value) => typeof value === 'string') as string | undefined
+  return options.action ?? fromExtra ?? ''
+}
+
+/** The page an Alipay deep link asks Alipay to open. */
+function alipayPage(link: string): string {
+  const query = link.split('?')[1] ?? ''
+  for (const value of new URLSearchParams(query).values()) if (/^https?:\/\//i.test(value)) return value
+  return ''
+}
+
+const runtime: RuntimeAdapter = {
+  getInstalledVersion() {
+    const data = scripted('runtime', 'getInstalledVersion').data
+    return {
+      version: typeof data.version === 'string' ? data.version : APP_VERSION.version,
+      versionCode: typeof data.versionCode === 'number' ? data.versionCode : APP_VERSION.versionCode,
+    }
+  },
+  async installPackage(filePath) {
+    if (!filePath) throw failure('installPackage', 'no file')
+    scriptedOrThrow('runtime', 'installPackage')
+    return { filePath }
+  },
+  restartApp() {
+    if (hostScripts.inTests) return
+    globalThis.location?.reload()
+  },
+  async launchApplication(options) {
+    scriptedOrThrow('runtime', 'launchApplication')
+    const target = launchTarget(options)
+    if (/^alipays?:\/\//i.test(target)) {
+      const page = alipayPage(target)
+      if (!page) throw failure('launchApplication', 'invalid alipay link')
+      return oauth.openAlipayAuthorization(page)
+    }
+    // The App Store's pages have web addresses too.
+    const address = target.replace(/^itms-apps:\/\//i, 'https://')
+    if (!/^https?:\/\//i.test(address)) throw failure('launchApplication', 'app not installed')
+    window.open(address, '_blank', 'noopener,noreferrer')
+  },
+  getLaunchArguments: () => launchArguments,
+  setLaunchArguments(text) {
+    launchArguments = String(text ?? '')
+  },
+  clearLaunchArguments() {
+    launchArguments = ''
+  },
+}
+
+export function sandboxAdapters(): ProviderAdapters {
+  return { payment, oauth, onekey, share, runtime }
+}
+
+export function resetSandbox(): void {
+  launchArguments = ''
+  onekey.key = ''
+  alipayReturn.pending = Promise.resolve()
+}

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  getInstalledVersion,
+  getLaunchArguments,
+  getOneKeyPlugin,
+  installPackage,
+  login,
+  openAlipayAuthorization,
+  registerProvider,
+  requestPayment,
+  restartApp,
+  setSandboxDevice,
+  shareToWeixin,
+} from './providers'
+import type { OneKeyAnswer, ShareAdapter } from './provider-types'
+import { providerLog, resetHost, scriptProvider, waitForAlipayReturn } from './testing'
+
+const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
+
+beforeEach(() => {
+  resetHost()
+  setSandboxDevice(() => 'device-1')
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('payment', () => {
+  it.each([
+    ['cancel', 'requestPayment:fail cancel'],
+    ['fail', 'requestPayment:fail sandbox refused'],
+  ] as const)('a scripted %s rejects as the platform does and settles nothing', async (outcome, errMsg) => {
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    scriptProvider('payment', outcome)
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ sandboxPayId: 'p1' }) })).rejects.toEqual({ errMsg })
+    expect(fetched).not.toHaveBeenCalled()
+  })
+
+  it('refuses order information without a payment of the stand-in', async () => {
+    await expect(requestPayment({ provider: 'alipay', orderInfo: '' })).rejects.toEqual({ errMsg: 'requestPayment:fail invalid orderInfo' })
+  })
+})
+
+describe('outside sign-in', () => {
+  it('WeChat yields a one-time code issued by the stand-in', async () => {
+    const { code } = await login({ provider: 'weixin' })
+    expect(code).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('Alipay leaves the app and returns with the code in the launch arguments', async () => {
+    const visibility: string[] = []
+    document.addEventListener('visibilitychange', () => visibility.push(document.visibilityState))
+    await openAlipayAuthorization('https://openauth.alipay.com/oauth2/publicAppAuthorize.htm?app_id=1&scope=auth_user&state=s1')
+    await waitForAlipayReturn()
+    expect(visibility).toEqual(['hidden', 'visible'])
+    expect(getLaunchArguments()).toMatch(/auth_code=[0-9a-f]{32}$/)
+  })
+
+  it('a cancelled Alipay authorisation returns without a code; a missing Alipay app opens nothing', async () => {
+    scriptProvider('oauth', 'cancel', 'openAlipayAuthorization')
+    await openAlipayAuthorization('https://openauth.alipay.com/x')
+    await waitForAlipayReturn()
+    expect(getLaunchArguments()).toBe('')
+
+    scriptProvider('oauth', 'fail', 'openAlipayAuthorization')
+    await expect(openAlipayAuthorization('https://openauth.alipay.com/x')).rejects.toEqual({ errMsg: 'launchApplication:fail app not installed' })
+  })
+})
+
+describe('one-click plug-in', () => {
+  const answersOf = (run: (done: (a: OneKeyAnswer) => void) => void, count: number) =>
+    new Promise<OneKeyAnswer[]>((resolve) => {
+      const answers: OneKeyAnswer[] = []
+      run((answer) => {
+        answers.push(answer)
+        if (answers.length === count) resolve(answers)
+      })
+    })
+
+  it('shows its sheet (600001) and then answers 600000 with a carrier token from the stand-in', async () => {
+    const plugin = getOneKeyPlugin()
+    const answers = await answersOf((cb) => plugin.getLoginToken(5000, { uiConfig: {} }, cb), 2)
+    expect(answers.map((a) => a.resultCode)).toEqual(['600001', '600000'])
+    expect(answers[1].token).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('answers a scripted cancel of the sheet and an unusable environment with a message', async () => {
+    const plugin = getOneKeyPlugin()
+    scriptProvider('onekey', 'cancel', 'getLoginToken')
+    scriptProvider('onekey', 'fail', 'checkEnvAvailable')
+    const sheet = await answersOf((cb) => plugin.getLoginToken(5000, {}, cb), 2)
+    expect(sheet[1].resultCode).not.toBe('600000')
+    const [env] = await answersOf((cb) => plugin.checkEnvAvailable(1, cb), 1)
+    expect(env.resultCode).not.toBe('600000')
+    expect(env.msg).not.toBe('')
+    const [accelerated] = await answersOf((cb) => plugin.accelerateLoginPage(5000, cb), 1)
+    expect(accelerated.resultCode).toBe('600000')
+  })
+})
+
+describe('runtime and registry', () => {
+  it('reports the installed version, installs or fails as scripted, and does not reload in tests', async () => {
+    expect(getInstalledVersion()).toEqual({ version: '1.0.0', versionCode: 1 })
+    scriptProvider('runtime', { outcome: 'success', data: { version: '1.0.5' } }, 'getInstalledVersion')
+    expect(getInstalledVersion().version).toBe('1.0.5')
+    await expect(installPackage('blob:pkg')).resolves.toEqual({ filePath: 'blob:pkg' })
+    scriptProvider('runtime', 'fail', 'installPackage')
+    await expect(installPackage('blob:pkg')).rejects.toHaveProperty('errMsg', 'installPackage:fail sandbox refused')
+    restartApp()
+    expect(providerLog.calls('runtime', 'restartApp')).toHaveLength(1)
+  })
+
+  it('a registered adapter answers until the host is reset', async () => {
+    const shared: unknown[] = []
+    const real: ShareAdapter = { shareToWeixin: async (options) => (shared.push(options), { errMsg: 'share:ok' }) }
+    registerProvider('share', real)
+    const options = { scene: 'WXSceneSession', type: 0, href: `${mall.base}/pages/tabbar/home/index`, title: 'Tovelin' } as const
+    await shareToWeixin(options)
+    expect(shared).toEqual([options])
+    resetHost()
+    scriptProvider('share', 'fail')
+    await expect(shareToWeixin(options)).rejects.toEqual({ errMsg: 'share:fail sandbox refused' })
+    expect(shared).toHaveLength(1)
+  })
+})

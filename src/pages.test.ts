@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { appSettings, ENTRY_ROUTE, pages, PENDING_SCREENS, tabList } from './pages'
+
+// Every .vue file under the route folders, keyed "./pages/tabbar/home/index.vue" (not loaded).
+const pageFiles = new Set(
+  Object.keys(import.meta.glob(['./pages/**/*.vue', './ProductPage/**/*.vue', './OrderPage/**/*.vue', './ActivityPage/**/*.vue', './MerchantSettlementPage/**/*.vue'])),
+)
+const count = (test: (row: (typeof pages)[number]) => boolean) => pages.filter(test).length
+
+describe('page table', () => {
+  it('holds 94 distinct routes, entry first', () => {
+    expect(pages).toHaveLength(94)
+    expect(new Set(pages.map((row) => row.path)).size).toBe(94)
+    expect(pages[0].path).toBe(ENTRY_ROUTE)
+    expect(appSettings.pages).toEqual(pages.map((row) => row.path))
+  })
+
+  it.each([
+    ['host-drawn navigation bars', 37, (row: (typeof pages)[number]) => row.style.navigationStyle !== 'custom'],
+    ['pull-down refresh', 23, (row: (typeof pages)[number]) => row.style.enablePullDownRefresh === true],
+    ['page scrolling off', 8, (row: (typeof pages)[number]) => row.style.disableScroll === true],
+    ['reach-bottom at 150 px', 4, (row: (typeof pages)[number]) => row.style.onReachBottomDistance === 150],
+  ])('has %s on %i routes', (_name, expected, test) => {
+    expect(count(test)).toBe(expected)
+  })
+
+  it('marks exactly the five tabs, in the tab list order', () => {
+    const tabs = pages.filter((row) => row.meta.isTabBar)
+    expect(tabs.every((row) => row.meta.isQuit)).toBe(true)
+    expect(count((row) => row.meta.isQuit)).toBe(5)
+    expect(tabList.list.map((item) => item.pagePath).sort()).toEqual(tabs.map((row) => row.path).sort())
+    expect(tabList.list.map((item) => item.text)).toEqual(['首页', '拼团补贴', '每日专区', '购物车', '我的'])
+  })
+
+  it('has a page file at every route, loaded lazily from that file', () => {
+    const missing = pages.filter((row) => !pageFiles.has(`.${row.path}.vue`))
+    expect(missing.map((row) => row.path)).toEqual([])
+    const mismatched = pages.filter((row) => !row.component.toString().includes(`${row.path}.vue`))
+    expect(mismatched.map((row) => row.path)).toEqual([])
+  })
+
+  it('lists only table routes as pending', () => {
+    const paths = new Set(pages.map((row) => row.path))
+    expect(PENDING_SCREENS.filter((path) => !paths.has(path))).toEqual([])
+  })
+})
