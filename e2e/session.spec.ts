@@ -26,6 +26,8 @@ const infoStore = (page: Page) => page.evaluate(() => window.__tovelin!.store.st
 
 test('a member signs in by SMS, and an expired token sends them back to the sign-in page', async ({ page, request }) => {
   await request.post('/__test/reset')
+  // Past the guide, as on every start after the first.
+  await page.addInitScript(() => localStorage.setItem('Production_UserFirstOpenApp', JSON.stringify({ body: 1 })))
   await page.goto('/')
   await page.waitForFunction(() => !!window.__tovelin)
   await expect(page).toHaveURL(/\/pages\/tabbar\/home\/index$/)

@@ -113,11 +113,21 @@ describe('bindPhoneNumber', () => {
     const loginCode = ctx.db.sms.get('LOGIN:13922223333')!.code
     expect((await bind(token, `mobile=13922223333&code=${loginCode}`)).json().message).toBe('验证码已失效，请重新获取')
 
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 61_000 } })
     await callAs(app, token, 'GET', '/common/common/sms/BIND_MOBILE/13922223333/v2')
     const late = ctx.db.sms.get('BIND_MOBILE:13922223333')!.code
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 5 * 60_000 + 1 } })
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 61_000 + 5 * 60_000 + 1 } })
     expect((await bind(token, `mobile=13922223333&code=${late}`)).json().message).toBe('验证码已失效，请重新获取')
 
     expect((await bind(token, 'mobile=13800138000&code=123456')).json().message).toBe('该手机号已绑定其他账号')
+  })
+})
+
+describe('sendMobile resend limit', () => {
+  it('counts codes of both kinds for one number', async () => {
+    const token = await signInBySms(app, '13911112222', () => ctx.db.sms.get('LOGIN:13911112222')!.code)
+    expect((await app.inject({ url: '/common/common/sms/LOGIN/13933334444/v2' })).json().success).toBe(true)
+    const bind = await callAs(app, token, 'GET', '/common/common/sms/BIND_MOBILE/13933334444/v2')
+    expect(bind.json()).toMatchObject({ success: false, message: '验证码发送过于频繁，请稍后再试' })
   })
 })

@@ -12,7 +12,6 @@ import {
   findStore,
   goodsRecord,
   goodsSales,
-  leadSku,
   mall,
   pricing,
   skuRecord,
@@ -172,5 +171,3 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     return ok(mall(ctx).catalogue.hotWords.slice(0, count))
   })
 }
-
-export { leadSku }

@@ -8,12 +8,9 @@ import { bodyOf, refuse, textOf, type Ctx, type RouteModule } from '../context'
 import { ok, page } from '../reply'
 import type { ImMessageRecord, ImMessageType, TalkRecord } from '../seed/account'
 import { nextId, paramsOf, queryOf, timeText } from './account-kit'
-import { skuCard, storeCard } from './account-catalogue'
-import { recordFootprint } from './member'
+import { storeCard } from './account-catalogue'
 
 export const SOCKET_PATH = '/tesk/webSocket/:token'
-/** The goods card of the chat (`jumpObtain`), which is also the SKU's page in the catalogue. */
-export const GOODS_SKU_PATH = '/buyer/goods/goods/sku/:goodsId/:skuId'
 export const HEARTBEAT = { traderid: 10260, type: 'Ping' }
 const AUTO_REPLY_DELAY_MS = 400
 const MAX_TEXT = 1000
@@ -119,23 +116,6 @@ export const imRoutes: RouteModule = (app, ctx) => {
     for (const m of ctx.db.imMessages) if (m.talkId === talk.id && m.fromUser === talk.memberId) m.isRead = true
     deliver(talk.memberId, store(talk, talk.storeId, talk.memberId, messageType, text))
   }
-
-  // The catalogue may answer this path itself (the product page's SKU detail); only
-  // when it does not is the goods card answered here. Either way a signed-in member's
-  // look at a SKU goes into the browsing history.
-  void app.register(async (instance) => {
-    if (instance.hasRoute({ method: 'GET', url: GOODS_SKU_PATH })) return
-    instance.get(GOODS_SKU_PATH, async (req) => {
-      const { goodsId, skuId } = paramsOf(req)
-      const card = skuCard(ctx, req, skuId)
-      if (!card || card.goodsId !== goodsId) refuse('商品不存在或已下架')
-      return ok({ data: { id: card.skuId, ...card } })
-    })
-  })
-  app.addHook('onResponse', async (req, reply) => {
-    if (req.routeOptions.url !== GOODS_SKU_PATH || reply.statusCode !== 200 || !req.member) return
-    recordFootprint(ctx, req.member.id, paramsOf(req).skuId ?? '')
-  })
 
   app.get('/im/talk/by/user/:userId', async (req) => {
     const member = ctx.requireMember(req)

@@ -7,6 +7,14 @@ import { imRoutes } from './im'
 import { memberRoutes } from './member'
 import { merchantRoutes } from './merchant'
 import { sandboxAuthRoutes } from './sandbox-auth'
+import { goodsRoutes } from './goods'
+import { homeRoutes } from './home'
+import { storeRoutes } from './store'
+import { orderRoutes } from './order'
+import { paymentRoutes } from './payment'
+import { afterSaleRoutes } from './afterSale'
+import { promotionRoutes } from './promotion'
+import { pictureRoutes } from './pictures'
 
 /** Every domain of the mall API; each module registers its own paths. */
 export const routeModules: RouteModule[] = [
@@ -19,4 +27,12 @@ export const routeModules: RouteModule[] = [
   imRoutes,
   merchantRoutes,
   commonRoutes,
+  orderRoutes,
+  goodsRoutes,
+  homeRoutes,
+  storeRoutes,
+  paymentRoutes,
+  afterSaleRoutes,
+  promotionRoutes,
+  pictureRoutes,
 ]

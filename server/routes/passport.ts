@@ -73,8 +73,9 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     }
     const key = `${type}:${mobile}`
     const now = ctx.clock.now()
-    const previous = ctx.db.sms.get(key)
-    if (previous && now - previous.sentAt < SMS_RESEND_MS) refuse('验证码发送过于频繁，请稍后再试')
+    // One code a minute per number, whatever its kind.
+    const recent = SMS_TYPES.some((t) => now - (ctx.db.sms.get(`${t}:${mobile}`)?.sentAt ?? -Infinity) < SMS_RESEND_MS)
+    if (recent) refuse('验证码发送过于频繁，请稍后再试')
     ctx.db.sms.set(key, {
       mobile,
       type,

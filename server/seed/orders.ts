@@ -65,6 +65,8 @@ export function seedOrders(state: Shopping, now: number): void {
     let freight = 0
     const items = plan.lines.map((line, index) => {
       const { goods, sku } = skuOf(line)
+      // An unpaid order holds its stock until it is paid or cancelled.
+      if (!plan.paid && !plan.cancelled) sku.quantity = Math.max(0, sku.quantity - line.num)
       const unit = line.unitPrice ?? sku.price
       goodsCents += Math.round(sku.price * 100) * line.num
       discountCents += Math.round((sku.price - unit) * 100) * line.num

@@ -214,6 +214,8 @@ export function skuRecord(ctx: Ctx, abs: Abs, goods: Goods, sku: Sku, now = ctx.
     storeId: goods.storeId,
     storeName: store?.storeName ?? '',
     thumbnail: abs(skuPicture(sku.id)),
+    // The chat's goods message shows the small picture.
+    small: abs(skuPicture(sku.id)),
     goodsGalleryList: gallery(goods, sku).map(abs),
     mobileIntro: introHtml(abs, goods, sku),
     buyCount: goodsSales(ctx, goods),

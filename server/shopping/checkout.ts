@@ -159,7 +159,10 @@ interface Line {
 }
 
 function cartCheckoutLines(ctx: Ctx, member: Member): Line[] {
-  const lines = cartLines(ctx, member).filter((line) => line.item.checked && !blocked(line))
+  // In the cart's own order: the latest additions first.
+  const lines = cartLines(ctx, member)
+    .filter((line) => line.item.checked && !blocked(line))
+    .sort((a, b) => b.item.addedAt - a.item.addedAt)
   if (lines.length === 0) refuse('请选择要结算的商品')
   return lines.map((line) => ({
     sku: line.sku,
@@ -478,7 +481,12 @@ export function createTrade(ctx: Ctx, member: Member, way: CheckoutWay, form: Tr
       line.seckill.counter.quantity -= line.num
       line.seckill.counter.salesNum += line.num
     }
-    if (line.kanjia) line.kanjia.purchased = true
+    if (line.kanjia) {
+      const activity = line.kanjia
+      activity.purchased = true
+      const goods = state.promotions.kanjia.find((k) => k.id === activity.kanjiaGoodsId)
+      if (goods) goods.stock -= 1
+    }
     if (line.pointsGoods) line.pointsGoods.stock -= line.num
   }
   state.orders.push(...orders)

@@ -203,7 +203,9 @@ function release(ctx: Ctx, order: Order): void {
   }
   if (order.kanjiaActivityId) {
     const activity = state.promotions.kanjiaActivities.find((a) => a.id === order.kanjiaActivityId)
+    const goods = activity && state.promotions.kanjia.find((k) => k.id === activity.kanjiaGoodsId)
     if (activity) activity.purchased = false
+    if (goods) goods.stock += 1
   }
   if (order.pointsGoodsId) {
     const goods = state.promotions.points.find((p) => p.id === order.pointsGoodsId)

@@ -17,7 +17,6 @@ import {
   slotEntries,
   storeLogo,
   yuan,
-  HOUR,
   type Abs,
 } from './catalogue'
 import { dateText, nextId } from './numbers'
@@ -389,5 +388,3 @@ export function pointsDetail(ctx: Ctx, abs: Abs, id: string) {
     },
   }
 }
-
-export { HOUR }

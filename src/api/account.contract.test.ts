@@ -5,7 +5,8 @@ import { md5 } from 'js-md5'
 
 const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
 
-import { setClipboardData } from '@/host'
+import { getOneKeyPlugin, login, requestPayment, setClipboardData, setSandboxDevice, type OneKeyAnswer } from '@/host'
+import { initiatePay } from './cart'
 import { isCode200, isResponse, isStatus200, isSuccess, resultOf, type ApiReply } from './reply'
 import { configureRequestClient } from './request'
 import * as passport from './passport'
@@ -18,6 +19,7 @@ import { joinImageList, UPLOAD_FAILED_TEXT, uploadImage } from './upload'
 
 const DEVICE = 'contract-device'
 let token = ''
+setSandboxDevice(() => DEVICE)
 configureRequestClient({
   session: { token: () => token, deviceId: () => DEVICE, offline: () => false },
   onExpiredLogin: () => {
@@ -90,6 +92,20 @@ describe('sign-in and phone binding', () => {
     expect(ok(await passport.alipayLogin(code)).accessToken).toBeTruthy()
     const [result] = (await mall.requests('/buyer/passport/connect/connect/result')).slice(-1)
     expect(result.query).toMatchObject({ state: code, code })
+  })
+
+  it("signs in through the host's sandbox adapters: WeChat and the one-click plug-in", async () => {
+    const { code } = await login({ provider: 'weixin', onlyAuthorize: true })
+    ok(await passport.getAlipayCallBackParams(code, 'WECHAT'))
+    expect(ok(await passport.alipayLogin(code)).accessToken).toBeTruthy()
+
+    const answer = await new Promise<OneKeyAnswer>((resolve) =>
+      getOneKeyPlugin().getLoginToken(5000, {}, (reply) => {
+        if (String(reply.resultCode) === '600000') resolve(reply)
+      }),
+    )
+    expect(ok(await passport.appPhoneOnekeyLogin(String(answer.token))).accessToken).toBeTruthy()
+    await signInAs('13800138000')
   })
 
   it('newMpPhoneLogin with the mini-program phone code', async () => {
@@ -277,7 +293,13 @@ describe('merchant application', () => {
     expect(applying).toMatchObject({ storeId: expect.any(String), storeDisable: 'APPLYING', payStatus: 0, storeName: '小葵的母婴小铺' })
     await control('/__test/merchant-review', { memberId: '1001', approve: true })
     expect(ok(await merchant.getShopInfoDetails())).toMatchObject({ storeDisable: 'OPEN', payStatus: 0, needSecurityDepositAmount: 2000 })
-    expect(ok(await merchant.submitStoreDeposit({ storeId: applying.storeId })).sn).toMatch(/^B/)
+    const { sn } = ok(await merchant.submitStoreDeposit({ storeId: applying.storeId }))
+    expect(sn).toMatch(/^B/)
+
+    // The deposit is paid at the cashier with the order type "BAIL", settled by the sandbox platform.
+    const orderInfo = ok(await initiatePay('ALIPAY', 'APP', { sn, orderType: 'BAIL', clientType: 'APP' }))
+    await requestPayment({ provider: 'alipay', orderInfo })
+    expect(ok(await merchant.getShopInfoDetails())).toMatchObject({ storeDisable: 'OPEN', payStatus: 1 })
   })
 })
 

@@ -1,3 +1,5 @@
+import { getAppOrigin } from '@/host/system'
+
 // Deployment settings, read from the build's environment (VITE_…). Every default points at the
 // stand-in mall server on the app's own origin and at sandbox identifiers, never at real keys.
 
@@ -8,16 +10,12 @@ function setting(name: string): string | undefined {
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '')
 
-function ownOrigin(): string {
-  return globalThis.location?.origin ?? 'http://127.0.0.1:8080'
-}
-
 /** Base64 text of the given length that decodes to "sandbox-key-sandbox-key-…". */
 export function sandboxKey(length: number): string {
   return 'c2FuZGJveC1rZXkt'.repeat(Math.ceil(length / 16)).slice(0, length)
 }
 
-const mallBase = withoutTrailingSlash(setting('VITE_MALL_BASE') ?? ownOrigin())
+const mallBase = withoutTrailingSlash(setting('VITE_MALL_BASE') ?? getAppOrigin())
 const staticBase = withoutTrailingSlash(setting('VITE_STATIC_BASE') ?? `${mallBase}/static`)
 
 export const settings = {

@@ -258,3 +258,8 @@ export async function exposeToAutomation(name: string, load: () => Promise<unkno
 }
 
 onHostReset(() => setPlatformOverride(null))
+
+/** The origin the app is served from (the stand-in mall server serves app and API together). */
+export function getAppOrigin(): string {
+  return globalThis.location?.origin ?? 'http://127.0.0.1:8080'
+}

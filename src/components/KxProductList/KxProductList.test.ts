@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
+
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getCurrentPages, installRouter, openInitialRoute } from '@/host'
@@ -6,14 +9,18 @@ import { resetHost } from '@/host/testing'
 import { ENTRY_ROUTE, pages, TAB_ROUTES } from '@/pages'
 import { createAppStore } from '@/state'
 import KxProductList from './KxProductList.vue'
-import type { GoodsRecord } from './goods-tiles'
+import { sendMobile, smsLogin } from '@/api/passport'
+import { getGoodsList } from '@/api/goods'
+import { resultOf } from '@/api/reply'
+import { feedbackLog } from '@/host/testing'
+import type { GoodsTileRecord } from './goods-tiles'
 
 const zone = process.env.TZ
 
 // 10:59:30 in Shanghai: half a minute before the next full hour there.
 const NOW = Date.parse('2024-05-20T10:59:30+08:00')
 
-const goods = (id: number, fields: Partial<GoodsRecord> = {}): GoodsRecord => ({
+const goods = (id: number, fields: Partial<GoodsTileRecord> = {}): GoodsTileRecord => ({
   id: `sku-${id}`,
   goodsId: `goods-${id}`,
   goodsName: `婴儿连体衣 ${id}`,
@@ -25,8 +32,8 @@ const goods = (id: number, fields: Partial<GoodsRecord> = {}): GoodsRecord => ({
 
 const seckill = (id: number, endTime: number) => goods(id, { promotionMap: { [`SECKILL-${id}`]: { endTime } } })
 
-function mountList(props: Record<string, unknown>) {
-  return mount(KxProductList, { props, global: { plugins: [createAppStore()] } })
+function mountList(props: Record<string, unknown>, store = createAppStore()) {
+  return mount(KxProductList, { props, global: { plugins: [store] } })
 }
 
 const seckillTexts = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('[data-test="seckill"]').map((cell) => cell.text())
@@ -63,7 +70,7 @@ describe('KxProductList', () => {
     ['SECKILL then PINTUAN', { 'SECKILL-1': { endTime: NOW + 60_000 }, 'PINTUAN-2': {} }, '拼团商品'],
     ['PINTUAN then SECKILL', { 'PINTUAN-2': {}, 'SECKILL-1': { endTime: NOW + 60_000 } }, '秒杀商品'],
     ['another promotion', { 'FULL_DISCOUNT-3': {} }, undefined],
-  ])('a record with %s gets the badge %s, written nowhere into the record', (_name, promotionMap, badge) => {
+  ])('a record with %s gets its badge, written nowhere into the record', (_name, promotionMap, badge) => {
     const record = Object.freeze(goods(1, { promotionMap: Object.freeze(promotionMap) }))
     const wrapper = mountList({ layout: 'vertical', productList: [record] })
     const shown = wrapper.find('.goods-badge')
@@ -77,7 +84,7 @@ describe('KxProductList', () => {
     ['a list without the icon', 'vertical', goods(1), { isShoppingCart: false }, 0],
     ['a skeleton', 'vertical', goods(1), { isSkeleton: true }, 0],
     ['a cross row', 'cross', goods(1), {}, 0],
-  ])('%s shows the cart icon %i times', (_name, layout, record, props, icons) => {
+  ])('%s: cart icons as expected', (_name, layout, record, props, icons) => {
     const wrapper = mountList({ layout, productList: [record], ...props })
     expect(wrapper.findAll('[data-test="add-to-cart"]')).toHaveLength(icons)
   })
@@ -91,7 +98,7 @@ describe('KxProductList', () => {
     [19.9, '¥19.90', '¥29.90'],
     [0, '¥29.90', undefined],
     [undefined, '¥29.90', undefined],
-  ])('a cross row with promotion price %s sells at %s and strikes %s through', (promotionPrice, selling, struck) => {
+  ])('a cross row with promotion price %s sells at %s and strikes %j through', (promotionPrice, selling, struck) => {
     const wrapper = mountList({ productList: [goods(1, { promotionPrice, buyCount: 3, virtualCount: 100 })] })
     expect(wrapper.find('[data-test="selling-price"]').text()).toBe(selling)
     const strike = wrapper.find('[data-test="struck-price"]')
@@ -161,5 +168,56 @@ describe('KxProductList', () => {
     await wrapper.find('[data-test="goods-tile"]').trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/ProductPage/productDetails?id=sku-7&goodsId=goods-7')
+  })
+
+  describe('one-tap add to cart', () => {
+    const MOBILE = '13800138000'
+
+    async function signedInList() {
+      vi.useRealTimers()
+      await mall.reset()
+      window.history.replaceState(null, '', ENTRY_ROUTE)
+      installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES })
+      await openInitialRoute()
+      const store = createAppStore()
+      await sendMobile(MOBILE)
+      const token = resultOf(await smsLogin({ mobile: MOBILE, code: await mall.smsCode(MOBILE) }))?.accessToken ?? ''
+      await store.dispatch('infoStore/dynamicSetUserToken', token)
+      await store.dispatch('infoStore/dynamicSetUserInfo', { id: 'm1', nickName: '小宝妈妈', mobile: MOBILE })
+      const [record] = resultOf(await getGoodsList({ pageNumber: 1, pageSize: 10 }))?.records.filter((r) => r.goodsType !== 'VIRTUAL_GOODS') ?? []
+      expect(record).toBeDefined()
+      const wrapper = mountList({ layout: 'vertical', productList: [record] }, store)
+      const tap = async () => {
+        await wrapper.find('[data-test="add-to-cart"]').trigger('click')
+        await vi.waitFor(() => expect(feedbackLog.loadingShown()).toBe(false))
+        await flushPromises()
+      }
+      return { wrapper, store, record, tap }
+    }
+
+    it('puts one piece into the cart, says so and reloads the cart snapshot', async () => {
+      const { wrapper, store, record, tap } = await signedInList()
+      await tap()
+      const [added] = await mall.requests('/buyer/trade/carts')
+      expect(added.method).toBe('POST')
+      expect(feedbackLog.loadings()[0]).toMatchObject({ title: '' })
+      expect(feedbackLog.lastToast()?.title).toBe('已添加购物车')
+      expect(wrapper.emitted('addToCardSuccess')).toHaveLength(1)
+      // The tap on the icon does not reach the tile.
+      expect(getCurrentPages().map((page) => page.fullPath)).toEqual([ENTRY_ROUTE])
+      await vi.waitFor(() => {
+        const rows = (store.state.infoStore.shoppingCartCommodity.cartGoodsList ?? []).flatMap((shop) => shop.skuList)
+        expect(rows.map((row) => row.goodsSku.id)).toContain(record.id)
+      })
+    })
+
+    it('on a refusal shows only the server message, emits nothing and reloads nothing', async () => {
+      const { wrapper, tap } = await signedInList()
+      await mall.script({ path: '/buyer/trade/carts', status: 200, body: { success: false, message: '商品库存不足' } })
+      await tap()
+      expect(feedbackLog.toastTitles()).toEqual(['商品库存不足'])
+      expect(wrapper.emitted('addToCardSuccess')).toBeUndefined()
+      expect(await mall.requests('/buyer/trade/carts/all')).toHaveLength(0)
+    })
   })
 })

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import type { PromotionMap } from '@/api/cart'
 
-/** A record of a goods list as the server sends it; the fields the tiles read. */
-export interface GoodsRecord {
+/** The fields the tiles read of a goods record (`GoodsRecord` of the goods API, or a list's own record mapped to it). */
+export interface GoodsTileRecord {
   /** The SKU identifier. */
   id: string
   goodsId: string
@@ -26,7 +26,7 @@ export type ActivityType = '' | 'group' | 'seckill'
 
 /** What the tiles draw for one record; the caller's record itself is never written to. */
 export interface GoodsTile {
-  record: Partial<GoodsRecord>
+  record: Partial<GoodsTileRecord>
   activityType: ActivityType
   seckillEndTime?: number
   /** Position in the drawn list. */
@@ -49,19 +49,19 @@ export function promotionOf(map: PromotionMap | null | undefined): Pick<GoodsTil
 
 export const SKELETON_COUNT = 6
 
-export function toTiles(records: readonly GoodsRecord[] | undefined, isSkeleton: boolean): GoodsTile[] {
-  const source: Partial<GoodsRecord>[] = isSkeleton ? Array.from({ length: SKELETON_COUNT }, () => ({})) : [...(records ?? [])]
+export function toTiles(records: readonly GoodsTileRecord[] | undefined, isSkeleton: boolean): GoodsTile[] {
+  const source: Partial<GoodsTileRecord>[] = isSkeleton ? Array.from({ length: SKELETON_COUNT }, () => ({})) : [...(records ?? [])]
   return source.map((record, index) => ({ record, index, ...promotionOf(record.promotionMap) }))
 }
 
 /** Goods sold as shown: sales plus the display count, an absent or odd value counting as 0. */
-export function soldCount(record: Partial<GoodsRecord>): number {
+export function soldCount(record: Partial<GoodsTileRecord>): number {
   const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
   return count(record.buyCount) + count(record.virtualCount)
 }
 
 /** A promotion price of 0 (or none) is no promotion: the row sells at `price` and strikes nothing through. */
-export function hasPromotionPrice(record: Partial<GoodsRecord>): record is Partial<GoodsRecord> & { promotionPrice: number } {
+export function hasPromotionPrice(record: Partial<GoodsTileRecord>): record is Partial<GoodsTileRecord> & { promotionPrice: number } {
   return typeof record.promotionPrice === 'number' && record.promotionPrice !== 0
 }
 

@@ -1,0 +1,115 @@
+import type { PagedRecords } from './reply'
+import type { PageParams } from './member'
+import { http, Method } from './request'
+import type { PintuanGroup } from './promotion'
+
+const seg = encodeURIComponent
+
+export type OrderTag = 'ALL' | 'WAIT_PAY' | 'WAIT_SHIP' | 'WAIT_ROG' | 'COMPLETE' | 'CANCELLED'
+export type OrderStatus = 'UNPAID' | 'UNDELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED'
+export type OrderPromotionType = 'NORMAL' | 'GIFT' | 'PINTUAN' | 'POINTS' | 'KANJIA' | 'SECKILL'
+export type AfterSaleStatus = 'NOT_APPLIED' | 'PART_AFTER_SALE' | 'ALREADY_APPLIED' | 'EXPIRED'
+
+export interface OrderListQuery extends PageParams {
+  tag?: OrderTag
+  /** Only this order. */
+  orderSn?: string
+}
+
+export interface OrderItem {
+  /** The item's own number, for after-sales. */
+  sn: string
+  skuId: string
+  goodsId: string
+  image: string
+  name: string
+  goodsName: string
+  num: number
+  unitPrice: number
+  subTotal?: number
+  afterSaleStatus: AfterSaleStatus
+  complainStatus?: string
+}
+
+export interface AllowOperation {
+  pay: boolean
+  cancel: boolean
+  showLogistics: boolean
+  rog: boolean
+}
+
+export interface OrderRecord {
+  id: string
+  sn: string
+  tradeSn?: string
+  storeId: string
+  storeName: string
+  orderStatus: OrderStatus
+  payStatus: 'UNPAID' | 'PAID' | 'REFUNDED'
+  flowPrice: number
+  /** The moment of automatic cancellation, epoch ms. */
+  autoCancel: number
+  orderPromotionType: OrderPromotionType
+  groupName: string
+  groupNum: number
+  groupAfterSaleStatus: AfterSaleStatus
+  allowOperationVO: AllowOperation
+  specValueVOS?: { specName?: string; specValue: string }[]
+  orderItems: OrderItem[]
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+  [field: string]: unknown
+}
+
+export interface OrderDetailInfo {
+  order: OrderRecord & {
+    consigneeName: string
+    consigneeMobile: string
+    consigneeAddressPath: string
+    consigneeDetail: string
+    logisticsNo: string
+    logisticsName?: string
+    freightPrice: number
+    goodsPrice: number
+    remark?: string
+    priceDetailDTO: {
+      goodsPrice: number
+      freightPrice: number
+      discountPrice: number
+      couponPrice: number
+      flowPrice: number
+      payPoint: number
+      discountPriceDetail: { skuId: string; goodsId: string; promotionType?: string; discountPrice: number }[]
+    }
+  }
+  orderItems: OrderItem[]
+  /** The payment method as a text to show; empty before payment. */
+  paymentMethodValue: string
+}
+
+export function getOrderList(query: OrderListQuery) {
+  return http.request<PagedRecords<OrderRecord>>({ url: '/trade/orders', method: Method.GET, params: query })
+}
+
+/** One order of the member; several numbers joined with "," read the first. */
+export function getOrderDetail(orderSn: string) {
+  return http.request<OrderDetailInfo>({ url: `/trade/orders/${seg(orderSn)}`, method: Method.GET })
+}
+
+export function cancelOrder(orderSn: string, params: { reason: string }) {
+  return http.request<undefined>({ url: `/trade/orders/${seg(orderSn)}/cancel`, method: Method.PUT, data: params })
+}
+
+export function confirmReceipt(orderSn: string) {
+  return http.request<undefined>({ url: `/trade/orders/${seg(orderSn)}/receiving`, method: Method.PUT })
+}
+
+/** The member's order number in the group of `parentOrderSn`, or empty text. */
+export function getPinTuanOrder(parentOrderSn: string) {
+  return http.request<string>({ url: `/promotion/pintuan/order/${seg(parentOrderSn)}`, method: Method.GET })
+}
+
+/** A group by any of its orders' numbers; open to signed-out viewers of a shared link. */
+export function getPinTuanShare(parentOrderSn: string, skuId: string) {
+  return http.request<PintuanGroup>({ url: '/promotion/pintuan/share', method: Method.GET, params: { parentOrderSn, skuId } })
+}
