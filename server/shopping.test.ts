@@ -174,11 +174,11 @@ describe('checkout', () => {
     await other('POST', '/buyer/payment/cashier/pay/WALLET/APP', { sn: joined.result.sn, orderType: 'TRADE', clientType: 'APP' })
     expect(group.state).toBe('SUCCESS')
 
-    const lonely = ctx.db.shopping.promotions.groups.find((g) => g.state === 'OPEN' && g.members.some((m) => m.memberId === '1001'))!
-    const seat = order(lonely.members[0].orderSn)
-    await moveClock(lonely.endTime - Date.now() + 1000)
+    const unfilled = ctx.db.shopping.promotions.groups.find((g) => g.state === 'OPEN' && g.members.some((m) => m.memberId === '1001'))!
+    const seat = order(unfilled.members[0].orderSn)
+    await moveClock(unfilled.endTime - Date.now() + 1000)
     await me('GET', '/buyer/trade/orders?tag=ALL')
-    expect(lonely.state).toBe('FAIL')
+    expect(unfilled.state).toBe('FAIL')
     expect(seat).toMatchObject({ orderStatus: 'CANCELLED', payStatus: 'REFUNDED', cancelReason: '拼团失败，系统自动退款' })
   })
 
@@ -424,7 +424,7 @@ describe('catalogue, decoration and promotions', () => {
 
   it('starts the flash-sale hours with the running one and never lists more than nine goods an hour', async () => {
     const slots = (await me('GET', '/buyer/promotion/seckill')).result
-    expect(slots[0]).toMatchObject({ timeLine: new Date().getHours(), distanceStartTime: 0 })
+    expect(slots[0]).toMatchObject({ timeLine: new Date(slots[0].now).getHours(), distanceStartTime: 0 })
     expect(slots.every((s: { seckillGoodsList: unknown[] }) => s.seckillGoodsList.length > 0 && s.seckillGoodsList.length <= 9)).toBe(true)
     const goods = (await me('GET', `/buyer/promotion/seckill/${slots[0].timeLine}?priceSort=desc`)).result
     expect(goods.map((g: { salesNum: number }) => g.salesNum)).toEqual([...goods.map((g: { salesNum: number }) => g.salesNum)].sort((a, b) => b - a))

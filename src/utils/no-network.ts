@@ -1,0 +1,45 @@
+import { getCurrentPages, getNetworkType, navigateBack, switchTab } from '@/host'
+import { ENTRY_ROUTE } from '@/pages'
+import type { AppStore } from '@/state'
+import { NO_NETWORK_ROUTE } from './navigation'
+
+const isNoNetworkPage = (fullPath: string) => fullPath.split('?')[0] === NO_NETWORK_ROUTE
+
+/**
+ * Closes the no-network pages on top of the stack (there should be one; should a second have
+ * slipped in, both go, so that one tap is always enough). With no other page under them, for
+ * example after a reload of the page's address, the home tab opens instead.
+ */
+async function leaveNoNetworkPages(): Promise<void> {
+  const stack = getCurrentPages()
+  let count = 0
+  while (count < stack.length && isNoNetworkPage(stack[stack.length - 1 - count].fullPath)) count++
+  if (count === 0) return
+  if (count < stack.length) await navigateBack({ delta: count })
+  else await switchTab({ url: ENTRY_ROUTE })
+}
+
+/**
+ * The "刷新" button of the no-network page. While the store says the network is lost, the page
+ * stays until the host reports a network again; then the flag is cleared and the page is left.
+ * Answers whether the page was left. A tap while one is still being handled is ignored, so a
+ * double tap cannot also close the page below.
+ */
+export function createNoNetworkRefresh(store: AppStore): () => Promise<boolean> {
+  let running = false
+  return async function refresh(): Promise<boolean> {
+    if (running) return false
+    running = true
+    try {
+      if (store.state.infoStore.isNetWork) {
+        const { networkType } = await getNetworkType()
+        if (networkType === 'none') return false
+        store.commit('infoStore/setIsNetWork', false)
+      }
+      await leaveNoNetworkPages().catch(() => undefined)
+      return true
+    } finally {
+      running = false
+    }
+  }
+}
