@@ -94,10 +94,10 @@ describe('cart', () => {
   })
 
   it('deletes several rows at once, and answers HTTP 400 when none of them is there', async () => {
-    expect(await me('DELETE', '/buyer/trade/carts/sku/remove', { skuIds: ['300102', '300151', 'x'] })).toMatchObject({ status: 200, success: true })
+    expect(await me('DELETE', '/buyer/trade/carts/sku/remove?skuIds=300102,300151,x')).toMatchObject({ status: 200, success: true })
     expect((await rows()).map((r) => r.skuId).sort()).toEqual(['300101', '300261', '300322'])
-    expect(await me('DELETE', '/buyer/trade/carts/sku/remove', { skuIds: ['x'] })).toMatchObject({ status: 400, success: false })
-    expect(await me('DELETE', '/buyer/trade/carts/sku/remove', {})).toMatchObject({ status: 400, success: false })
+    expect(await me('DELETE', '/buyer/trade/carts/sku/remove?skuIds=x')).toMatchObject({ status: 400, success: false })
+    expect(await me('DELETE', '/buyer/trade/carts/sku/remove')).toMatchObject({ status: 400, success: false })
   })
 })
 
@@ -154,6 +154,29 @@ describe('checkout', () => {
     expect(order(trade.result.orderSns[0])).toMatchObject({ orderStatus: 'UNDELIVERED', paymentMethod: 'POINTS' })
     member('1001').point = 100
     expect(await me('POST', '/buyer/trade/carts', { skuId: '300361', num: 1, cartType: 'POINTS' })).toMatchObject({ success: false, message: '金币不足' })
+  })
+
+  it('sells virtual goods without an address; paying completes the order', async () => {
+    ctx.db.addresses = ctx.db.addresses.filter((a) => a.memberId !== '1001')
+    expect(await me('POST', '/buyer/trade/carts', { skuId: '301081', num: 1, cartType: 'BUY_NOW' })).toMatchObject({ success: true })
+    expect(await me('POST', '/buyer/trade/carts', { skuId: '300271', num: 1, cartType: 'VIRTUAL' })).toMatchObject({ success: false, message: '该商品不是虚拟商品' })
+    const trade = await buy('VIRTUAL', { skuId: '301081' })
+    const preview = (await me('GET', '/buyer/trade/carts/checked?way=BUY_NOW')).result
+    expect(preview).toMatchObject({ memberAddress: null, needAddress: false, shippingMethods: [{ value: 'VIRTUAL' }] })
+    await me('POST', '/buyer/payment/cashier/pay/WALLET/APP', { sn: trade.result.sn, orderType: 'TRADE', clientType: 'APP' })
+    expect(order(trade.result.orderSns[0])).toMatchObject({ orderStatus: 'COMPLETED', shippingMethod: 'VIRTUAL' })
+  })
+
+  it('takes the payments of other domains: a top-up is never paid from the wallet and fills it when settled', async () => {
+    ctx.db.shopping.payables.set('R1', { sn: 'R1', memberId: '1001', orderType: 'RECHARGE', price: 100, payStatus: 'UNPAID', createTime: Date.now() })
+    const balance = member('1001').walletBalance
+    expect((await me('GET', '/buyer/payment/cashier/tradeDetail?sn=R1&orderType=RECHARGE')).result).toMatchObject({ price: 100, support: ['WECHAT', 'ALIPAY'] })
+    expect(await me('POST', '/buyer/payment/cashier/pay/WALLET/APP', { sn: 'R1', orderType: 'RECHARGE' })).toMatchObject({ success: false })
+    expect(await other('GET', '/buyer/payment/cashier/tradeDetail?sn=R1&orderType=RECHARGE')).toMatchObject({ success: false })
+    const info = JSON.parse((await me('POST', '/buyer/payment/cashier/pay/ALIPAY/APP', { sn: 'R1', orderType: 'RECHARGE' })).result)
+    await app.inject({ method: 'POST', url: '/sandbox/pay', payload: { payId: info.sandboxPayId, outcome: 'success' } })
+    expect(member('1001').walletBalance).toBe(balance + 100)
+    expect(ctx.db.shopping.payables.get('R1')!.payStatus).toBe('PAID')
   })
 
   it('opens a group on payment, lets another member fill it, and refunds a group that runs out of time', async () => {

@@ -54,7 +54,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
 
   app.delete('/buyer/trade/carts/sku/remove', async (req) => {
     const member = ctx.requireMember(req)
-    const skuIds = idList(bodyOf(req).skuIds)
+    const skuIds = idList(queryOf(req).skuIds ?? bodyOf(req).skuIds)
     if (skuIds.length === 0) refuseWith('请选择要删除的商品', 400)
     if (removeRows(ctx, member, skuIds) === 0) refuseWith('购物车中没有这些商品', 400)
     return ok()

@@ -81,7 +81,9 @@ export function seckillCounter(ctx: Ctx, slotStartTime: number, entry: SeckillEn
   if (!counter) {
     const h = hashText(key)
     const started = slotStartTime <= ctx.clock.now()
-    const sold = !started ? 0 : h % 9 === 0 ? entry.stock : Math.floor(((h >>> 4) % 60) / 100 * entry.stock)
+    // Some hours of the rotating goods are sold out already; the goods of every hour never are.
+    const soldOut = started && !entry.everyHour && h % 9 === 0
+    const sold = !started ? 0 : soldOut ? entry.stock : Math.floor((((h >>> 4) % 60) / 100) * entry.stock)
     counter = { quantity: entry.stock - sold, salesNum: sold }
     counters.set(key, counter)
   }

@@ -106,7 +106,8 @@ export function checkAll(checked: boolean) {
 
 /** Refused with HTTP 400 when none of the rows is in the cart. */
 export function deleteSkuItem(skuIds: readonly string[]) {
-  return http.request<undefined>({ url: '/trade/carts/sku/remove', method: Method.DELETE, data: { skuIds } })
+  // In the query: not every platform client sends a body with DELETE.
+  return http.request<undefined>({ url: '/trade/carts/sku/remove', method: Method.DELETE, params: { skuIds: skuIds.join(',') } })
 }
 
 /** Records the address a checkout delivers to; the trade preview of that `way` follows it. */

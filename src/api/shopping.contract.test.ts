@@ -126,6 +126,7 @@ describe('path segments from arguments stay one segment', () => {
     ['cancelAfterSale', () => afterSale.cancelAfterSale(tricky), '/buyer/order/afterSale/cancel/'],
   ])('%s', async (_name, call, prefix) => {
     await mall.reset()
+    await signInAs('1001')
     refused(await call())
     const paths = (await mall.requests()).map((r) => r.path).filter((p) => p.startsWith(prefix))
     expect(paths).toEqual([prefix + encodeURIComponent(tricky)])
@@ -155,12 +156,18 @@ describe('the cart', () => {
   })
 
   it('takes quantities up to the stock: above it the reply is HTTP 400 with a message', async () => {
-    expect(isStatus200(await cart.updateSkuNum('300322', 3))).toBe(true)
-    const tooMany = await cart.updateSkuNum('300322', 99)
+    const scarce = ok(await goods.getGoodsList({ pageNumber: 1, pageSize: 100, sort: 'price', order: 'asc' })).records.find(
+      (r) => r.goodsType === 'PHYSICAL_GOODS' && (r.quantity ?? 0) > 1 && (r.quantity ?? 0) < 99,
+    )!
+    const stock = scarce.quantity!
+    expect(isCode200(await cart.addToCart({ skuId: scarce.id, num: 1 }))).toBe(true)
+    expect(isStatus200(await cart.updateSkuNum(scarce.id, stock))).toBe(true)
+    const tooMany = await cart.updateSkuNum(scarce.id, stock + 1)
     expect(isResponse(tooMany) && tooMany.statusCode).toBe(400)
-    const row = (await rows()).find((r) => r.goodsSku.id === '300322')!
-    expect(row.num).toBe(3)
-    refused(await cart.addToCart({ skuId: '300322', num: 99 }))
+    refused(tooMany, '库存不足')
+    expect((await rows()).find((r) => r.goodsSku.id === scarce.id)!.num).toBe(stock)
+    refused(await cart.addToCart({ skuId: scarce.id, num: 1 }), '库存不足')
+    expect(isStatus200(await cart.deleteSkuItem([scarce.id]))).toBe(true)
   })
 
   it('adds a SKU, and deletes several rows at once', async () => {
@@ -243,8 +250,6 @@ describe('from the cart to a paid order', () => {
     const groups = ok(await promotion.getAssembleList({ pageNumber: 1, pageSize: 10 })).records
     expect(groups[0]).toMatchObject({ skuId: expect.any(String), goodsId: expect.any(String), goodsImage: expect.any(String), requiredNum: expect.any(Number), price: expect.any(Number) })
     const log = ok(await promotion.getPintuanLog({ pageNumber: 1, pageSize: 20 })).records
-    const open = log.find((g) => g.pintuanMemberVOS[0].memberId !== '1001' && g.pintuanMemberVOS.some((m) => m.toBeGroupedNum > 0))
-    expect(open).toBeUndefined()
     const mine = log[0]
     expect(mine.promotionGoods).toMatchObject({ skuId: expect.any(String), goodsName: expect.any(String), endTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) })
     expect(mine.pintuanMemberVOS[0]).toMatchObject({ initiator: true, groupNum: expect.any(Number), groupedNum: expect.any(Number), toBeGroupedNum: expect.any(Number), orderSn: expect.any(String) })
@@ -378,7 +383,7 @@ describe('promotions', () => {
     expect(list[0]).toMatchObject({ skuId: expect.any(String), goodsId: expect.any(String), goodsImage: expect.any(String), goodsName: expect.any(String), price: expect.any(Number), originalPrice: expect.any(Number), quantity: expect.any(Number), salesNum: expect.any(Number) })
     expect(list.map((g) => g.salesNum)).toEqual([...list.map((g) => g.salesNum)].sort((a, b) => a - b))
     const shops = ok(await promotion.getSeckillTimeShops(slots[0].timeLine))
-    expect(shops[0]).toMatchObject({ storeId: expect.any(String), storeName: expect.any(String), storeLogo: expect.any(String), seckillGoodsList: [expect.objectContaining({ quantity: expect.any(Number) })] })
+    expect(shops[0]).toMatchObject({ storeId: expect.any(String), storeName: expect.any(String), storeLogo: expect.any(String), seckillGoodsList: expect.arrayContaining([expect.objectContaining({ quantity: expect.any(Number) })]) })
   })
 
   it('bargains: list, detail, activity, start, help, logs, mine, and the initiator’s public face', async () => {

@@ -18,9 +18,9 @@ const slide = (name: string, captionText: string): GuideSlide => ({
 })
 
 export const GUIDE_SLIDES: GuideSlide[] = [
-  slide('one', '海量母婴好物 一站购齐'),
-  slide('two', '正品保障 买的放心'),
-  slide('shree', '贴心服务 用得安心'),
+  slide('one', '海量母婴好物，一站购齐 省心省力'),
+  slide('two', '正品保障，品牌直供 买的放心'),
+  slide('shree', '贴心服务，极速发货 用得安心'),
 ]
 
 /**

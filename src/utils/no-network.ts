@@ -20,6 +20,18 @@ async function leaveNoNetworkPages(): Promise<void> {
 }
 
 /**
+ * Called by a no-network page when it has loaded: when the page under it is a no-network page
+ * too (the network was lost twice before the first had opened), this one closes again, so that
+ * one back always leaves the page.
+ */
+export function closeDuplicateNoNetworkPage(pageId: number | undefined): Promise<void> {
+  const stack = getCurrentPages()
+  const [below, top] = stack.slice(-2)
+  if (!top || top.id !== pageId || !below || !isNoNetworkPage(top.fullPath) || !isNoNetworkPage(below.fullPath)) return Promise.resolve()
+  return navigateBack({ delta: 1 }).catch(() => undefined)
+}
+
+/**
  * The "刷新" button of the no-network page. While the store says the network is lost, the page
  * stays until the host reports a network again; then the flag is cleared and the page is left.
  * Answers whether the page was left. A tap while one is still being handled is ignored, so a
