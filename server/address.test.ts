@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import type { Ctx } from './context'
-import { callAs, signInBySms } from './test-support'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { callAs, mallPerTest, signIn } from './test-support'
 
-let app: FastifyInstance
-let ctx: Ctx
+const mall = mallPerTest()
 let own: string
 let other: string
 
@@ -21,25 +17,23 @@ const form = {
 }
 
 beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-  own = await signInBySms(app, '13800138000', () => ctx.db.sms.get('LOGIN:13800138000')!.code)
-  other = await signInBySms(app, '13912340000', () => ctx.db.sms.get('LOGIN:13912340000')!.code)
+  own = await signIn(mall, '13800138000')
+  other = await signIn(mall, '13912340000')
 })
-afterEach(() => app.close())
 
-const list = async (token: string) => (await callAs(app, token, 'GET', '/buyer/member/address')).json().result as { id: string; isDefault: boolean }[]
+const list = async (token: string) => (await callAs(mall.app, token, 'GET', '/buyer/member/address')).json().result as { id: string; isDefault: boolean }[]
 
 describe('addresses', () => {
   it('adds, edits and lists an address; a new default takes the mark from the old one', async () => {
-    const added = (await callAs(app, own, 'POST', '/buyer/member/address', { ...form, isDefault: true })).json()
+    const added = (await callAs(mall.app, own, 'POST', '/buyer/member/address', { ...form, isDefault: true })).json()
     expect(added).toMatchObject({ success: true, result: { name: '王小满', consigneeAddressPath: form.consigneeAddressPath, isDefault: true } })
     const id = added.result.id
     expect((await list(own)).filter((a) => a.isDefault).map((a) => a.id)).toEqual([id])
 
-    const edited = await callAs(app, own, 'PUT', '/buyer/member/address', { ...added.result, detail: '科技园南区R3栋', isDefault: false })
+    const edited = await callAs(mall.app, own, 'PUT', '/buyer/member/address', { ...added.result, detail: '科技园南区R3栋', isDefault: false })
     expect(edited.json().result).toMatchObject({ id, detail: '科技园南区R3栋', isDefault: false })
-    expect((await callAs(app, own, 'GET', `/buyer/member/address/get/${id}`)).json().result.detail).toBe('科技园南区R3栋')
-    expect((await callAs(app, own, 'GET', '/buyer/member/address/default')).json().result).toBeUndefined()
+    expect((await callAs(mall.app, own, 'GET', `/buyer/member/address/get/${id}`)).json().result.detail).toBe('科技园南区R3栋')
+    expect((await callAs(mall.app, own, 'GET', '/buyer/member/address/default')).json().result).toBeUndefined()
   })
 
   it.each([
@@ -48,28 +42,28 @@ describe('addresses', () => {
     ['regions that are no chain', { consigneeAddressIdPath: ['440000', '110100'] }, '请选择所在区域'],
     ['no detail', { detail: '' }, '请填写详细地址'],
   ])('refuses %s', async (_name, change, message) => {
-    expect((await callAs(app, own, 'POST', '/buyer/member/address', { ...form, ...change })).json()).toMatchObject({ success: false, message })
+    expect((await callAs(mall.app, own, 'POST', '/buyer/member/address', { ...form, ...change })).json()).toMatchObject({ success: false, message })
   })
 
   it("never shows, changes or deletes another member's address", async () => {
     const mine = (await list(own)).map((a) => a.id)
     expect(mine.length).toBeGreaterThan(0)
     const id = mine[0]
-    expect((await callAs(app, other, 'GET', `/buyer/member/address/get/${id}`)).json()).toMatchObject({ success: false, message: '收货地址不存在' })
-    expect((await callAs(app, other, 'PUT', '/buyer/member/address', { ...form, id })).json().success).toBe(false)
+    expect((await callAs(mall.app, other, 'GET', `/buyer/member/address/get/${id}`)).json()).toMatchObject({ success: false, message: '收货地址不存在' })
+    expect((await callAs(mall.app, other, 'PUT', '/buyer/member/address', { ...form, id })).json().success).toBe(false)
     expect(await list(other)).toEqual([])
 
     // One foreign id stops the whole batch: nothing is deleted.
-    const theirs = (await callAs(app, other, 'POST', '/buyer/member/address', form)).json().result.id
-    expect((await callAs(app, other, 'DELETE', `/buyer/member/address/batchDelByIds/${theirs},${id}`)).json().success).toBe(false)
+    const theirs = (await callAs(mall.app, other, 'POST', '/buyer/member/address', form)).json().result.id
+    expect((await callAs(mall.app, other, 'DELETE', `/buyer/member/address/batchDelByIds/${theirs},${id}`)).json().success).toBe(false)
     expect((await list(own)).map((a) => a.id)).toEqual(mine)
     expect((await list(other)).map((a) => a.id)).toEqual([theirs])
 
-    expect((await callAs(app, own, 'DELETE', `/buyer/member/address/batchDelByIds/${mine.join(',')}`)).json().success).toBe(true)
+    expect((await callAs(mall.app, own, 'DELETE', `/buyer/member/address/batchDelByIds/${mine.join(',')}`)).json().success).toBe(true)
     expect(await list(own)).toEqual([])
   })
 
   it('answers a request without sign-in as an expired login', async () => {
-    expect((await app.inject({ url: '/buyer/member/address' })).statusCode).toBe(403)
+    expect((await mall.app.inject({ url: '/buyer/member/address' })).statusCode).toBe(403)
   })
 })

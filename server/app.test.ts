@@ -1,32 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { md5 } from 'js-md5'
 import { buildServer } from './app'
-import type { Ctx } from './context'
-import { callAs, signedQuery, signInBySms } from './test-support'
+import { callAs, mallPerTest, signedQuery, signIn } from './test-support'
 
-let app: FastifyInstance
-let ctx: Ctx
-let token: string
-
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-  token = await signInBySms(app, '13800138000', () => ctx.db.sms.get('LOGIN:13800138000')!.code)
-})
-afterEach(() => app.close())
+const mall = mallPerTest({ signIn: '13800138000' })
 
 const INFO = '/buyer/passport/member/info'
 
 describe('signed requests', () => {
   it('accepts a request signed with the token', async () => {
-    const res = await callAs(app, token, 'GET', INFO)
+    const res = await callAs(mall.app, mall.token, 'GET', INFO)
     expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ success: true, result: { id: '1001' } })
   })
 
   it('accepts the digest in upper case too', async () => {
-    const q = signedQuery(token)
-    const res = await app.inject({ url: INFO, query: { ...q, sign: q.sign.toUpperCase() }, headers: { accesstoken: token } })
+    const q = signedQuery(mall.token)
+    const res = await mall.app.inject({ url: INFO, query: { ...q, sign: q.sign.toUpperCase() }, headers: { accesstoken: mall.token } })
     expect(res.json().success).toBe(true)
   })
 
@@ -39,26 +29,26 @@ describe('signed requests', () => {
       return { nonce: 'abcdef', timestamp: ms, sign: md5('abcdef' + ms + t) }
     }],
   ])('answers %s as an expired login', async (_name, query) => {
-    const res = await app.inject({ url: INFO, query: query(token), headers: { accesstoken: token } })
+    const res = await mall.app.inject({ url: INFO, query: query(mall.token), headers: { accesstoken: mall.token } })
     expect(res.statusCode).toBe(403)
     expect(res.json()).toMatchObject({ success: false, status: 403 })
   })
 
   it('answers an unknown or expired token as an expired login', async () => {
-    expect((await callAs(app, 'not-a-token', 'GET', INFO)).statusCode).toBe(403)
-    ctx.db.tokens.get(token)!.expiresAt = ctx.clock.now() - 1
-    expect((await callAs(app, token, 'GET', INFO)).statusCode).toBe(403)
+    expect((await callAs(mall.app, 'not-a-token', 'GET', INFO)).statusCode).toBe(403)
+    mall.ctx.db.tokens.get(mall.token)!.expiresAt = mall.ctx.clock.now() - 1
+    expect((await callAs(mall.app, mall.token, 'GET', INFO)).statusCode).toBe(403)
   })
 
   it('answers a signed-in-only path without a token as an expired login', async () => {
-    const res = await app.inject({ url: INFO })
+    const res = await mall.app.inject({ url: INFO })
     expect(res.statusCode).toBe(403)
     expect(res.json().status).toBe(403)
   })
 
   it('gives tokens the configured lifetime', async () => {
     const short = await buildServer({ tokenLifetimeMs: 1000 })
-    const t = await signInBySms(short.app, '13800138000', () => short.ctx.db.sms.get('LOGIN:13800138000')!.code)
+    const t = await signIn(short, '13800138000')
     expect(short.ctx.db.tokens.get(t)!.expiresAt - short.ctx.clock.now()).toBeLessThanOrEqual(1000)
     await short.app.close()
   })
@@ -66,7 +56,7 @@ describe('signed requests', () => {
 
 describe('replies', () => {
   it('answers unknown API paths with a ServerReply 404', async () => {
-    const res = await app.inject({ url: '/buyer/no/such/thing' })
+    const res = await mall.app.inject({ url: '/buyer/no/such/thing' })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toMatchObject({ success: false, code: 404 })
   })
@@ -76,13 +66,13 @@ describe('replies', () => {
     ['a bare JSON value', 'application/json', '"13800138000"'],
     ['an unknown content type', 'application/xml', '<a/>'],
   ])('answers %s with success false and a message', async (_name, type, payload) => {
-    const res = await app.inject({ method: 'POST', url: '/buyer/passport/member/smsLogin', headers: { 'content-type': type }, payload })
+    const res = await mall.app.inject({ method: 'POST', url: '/buyer/passport/member/smsLogin', headers: { 'content-type': type }, payload })
     expect(res.json()).toMatchObject({ success: false })
     expect(res.json().message).toBeTruthy()
   })
 
   it('ignores unknown query keys', async () => {
-    const res = await app.inject({ url: INFO, query: { ...signedQuery(token), whatever: '1', pageNumber: 'x' }, headers: { accesstoken: token } })
+    const res = await mall.app.inject({ url: INFO, query: { ...signedQuery(mall.token), whatever: '1', pageNumber: 'x' }, headers: { accesstoken: mall.token } })
     expect(res.json().success).toBe(true)
   })
 })
@@ -98,24 +88,24 @@ describe('test controls', () => {
   })
 
   it('expire a token, and reset back to the seed', async () => {
-    await app.inject({ method: 'POST', url: '/__test/expire-token', payload: { token } })
-    expect((await callAs(app, token, 'GET', INFO)).statusCode).toBe(403)
-    ctx.db.members[0].nickName = 'changed'
-    await app.inject({ method: 'POST', url: '/__test/reset' })
-    expect(ctx.db.members[0].nickName).toBe('小葵妈妈')
-    expect(ctx.db.tokens.size).toBe(0)
+    await mall.app.inject({ method: 'POST', url: '/__test/expire-token', payload: { token: mall.token } })
+    expect((await callAs(mall.app, mall.token, 'GET', INFO)).statusCode).toBe(403)
+    mall.ctx.db.members[0].nickName = 'changed'
+    await mall.app.inject({ method: 'POST', url: '/__test/reset' })
+    expect(mall.ctx.db.members[0].nickName).toBe('小葵妈妈')
+    expect(mall.ctx.db.tokens.size).toBe(0)
   })
 
   it('script the next N replies of a path, then let it through', async () => {
-    await app.inject({ method: 'POST', url: '/__test/fail', payload: { path: INFO, count: 2, status: 400, body: { success: false, code: 20003 } } })
-    expect((await callAs(app, token, 'GET', INFO)).json()).toEqual({ success: false, code: 20003 })
-    expect((await callAs(app, token, 'GET', INFO)).statusCode).toBe(400)
-    expect((await callAs(app, token, 'GET', INFO)).statusCode).toBe(200)
+    await mall.app.inject({ method: 'POST', url: '/__test/fail', payload: { path: INFO, count: 2, status: 400, body: { success: false, code: 20003 } } })
+    expect((await callAs(mall.app, mall.token, 'GET', INFO)).json()).toEqual({ success: false, code: 20003 })
+    expect((await callAs(mall.app, mall.token, 'GET', INFO)).statusCode).toBe(400)
+    expect((await callAs(mall.app, mall.token, 'GET', INFO)).statusCode).toBe(200)
   })
 
   it('log what the API received, tampered requests included', async () => {
-    await app.inject({ url: INFO, query: { ...signedQuery(token), sign: 'bad' }, headers: { accesstoken: token, uuid: 'dev-1' } })
-    const log = (await app.inject({ url: `/__test/requests?path=${INFO}` })).json().result
+    await mall.app.inject({ url: INFO, query: { ...signedQuery(mall.token), sign: 'bad' }, headers: { accesstoken: mall.token, uuid: 'dev-1' } })
+    const log = (await mall.app.inject({ url: `/__test/requests?path=${INFO}` })).json().result
     expect(log).toHaveLength(1)
     expect(log[0]).toMatchObject({ method: 'GET', query: { sign: 'bad' }, headers: { uuid: 'dev-1' } })
   })

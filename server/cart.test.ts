@@ -1,16 +1,7 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import type { Ctx } from './context'
-import { callAs, signInBySms } from './test-support'
+import { expect, it } from 'vitest'
+import { callAs, mallPerTest, signIn } from './test-support'
 
-let app: FastifyInstance
-let ctx: Ctx
-
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-})
-afterEach(() => app.close())
+const mall = mallPerTest()
 
 interface Row {
   checked: boolean
@@ -22,8 +13,8 @@ interface Row {
 }
 
 const carts = async (mobile: string) => {
-  const token = await signInBySms(app, mobile, () => ctx.db.sms.get(`LOGIN:${mobile}`)!.code)
-  return (await callAs(app, token, 'GET', '/buyer/trade/carts/all')).json()
+  const token = await signIn(mall, mobile)
+  return (await callAs(mall.app, token, 'GET', '/buyer/trade/carts/all')).json()
 }
 
 it('answers the seeded cart of member 1001: two shops with valid, invalid, refused and flash-sale rows', async () => {
@@ -49,10 +40,10 @@ it('prices only the checked rows that can be bought', async () => {
 })
 
 it('answers an empty cart for a member without one', async () => {
-  ctx.db.members[1].mobile = '13600000000'
+  mall.ctx.db.members[1].mobile = '13600000000'
   expect((await carts('13600000000')).result).toMatchObject({ cartList: [], priceDetailDTO: { flowPrice: 0 } })
 })
 
 it('refuses the cart without a signed-in member as an expired login', async () => {
-  expect((await app.inject({ url: '/buyer/trade/carts/all' })).statusCode).toBe(403)
+  expect((await mall.app.inject({ url: '/buyer/trade/carts/all' })).statusCode).toBe(403)
 })

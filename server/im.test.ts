@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
 import WebSocket from 'ws'
-import { buildServer } from './app'
-import type { Ctx } from './context'
-import { callAs, signedQuery, signInBySms } from './test-support'
+import { callAs, mallPerTest, signedQuery, signIn } from './test-support'
 
-let app: FastifyInstance
-let ctx: Ctx
+const mall = mallPerTest({ signIn: '13800138000' })
 let base: string
-let token: string
 const sockets: WebSocket[] = []
 
 beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-  base = (await app.listen({ port: 0, host: '127.0.0.1' })).replace(/^http/, 'ws')
-  token = await signInBySms(app, '13800138000', () => ctx.db.sms.get('LOGIN:13800138000')!.code)
+  base = (await mall.app.listen({ port: 0, host: '127.0.0.1' })).replace(/^http/, 'ws')
 })
-afterEach(async () => {
+// Registered after the server's own hooks, so it runs before the server closes.
+afterEach(() => {
   for (const s of sockets.splice(0)) s.terminate()
-  await app.close()
 })
 
 /** A socket with a queue of the frames it received. */
@@ -45,7 +38,7 @@ async function connect(socketToken: string) {
 
 describe('chat', () => {
   it('answers the heartbeat without a result', async () => {
-    const member = await connect(token)
+    const member = await connect(mall.token)
     member.send({ traderid: 10260, type: 'Ping' })
     const pong = await member.next()
     expect(pong).toMatchObject({ type: 'Pong', traderid: 10260 })
@@ -53,11 +46,11 @@ describe('chat', () => {
   })
 
   it('carries a message to the shop and its answer back', async () => {
-    const talk = (await callAs(app, token, 'GET', '/im/talk/by/user/2003')).json().result
+    const talk = (await callAs(mall.app, mall.token, 'GET', '/im/talk/by/user/2003')).json().result
     expect(talk).toMatchObject({ userId: '2003', name: '小羊驼纸尿裤官方店' })
-    const shopToken = (await app.inject({ method: 'POST', url: '/__test/im-shop-token', payload: { storeId: '2003' } })).json().token
+    const shopToken = (await mall.app.inject({ method: 'POST', url: '/__test/im-shop-token', payload: { storeId: '2003' } })).json().token
     const shop = await connect(shopToken)
-    const member = await connect(token)
+    const member = await connect(mall.token)
 
     member.send({ operation_type: 'MESSAGE', to: '2003', from: '1001', message_type: 'MESSAGE', context: '夜用款有XL吗？', talk_id: talk.id })
     expect(await shop.next()).toMatchObject({ messageResultType: 'MESSAGE', result: { text: '夜用款有XL吗？', fromUser: '1001', toUser: '2003' } })
@@ -71,19 +64,19 @@ describe('chat', () => {
   })
 
   it('lets the automatic customer service answer when no staff is connected; a goods card travels as JSON text', async () => {
-    const talk = (await callAs(app, token, 'GET', '/im/talk/by/user/2003')).json().result
-    const member = await connect(token)
+    const talk = (await callAs(mall.app, mall.token, 'GET', '/im/talk/by/user/2003')).json().result
+    const member = await connect(mall.token)
     const goods = { goodsName: '小羊驼云柔纸尿裤', price: 99, small: 'http://x/a.svg' }
     member.send({ operation_type: 'MESSAGE', to: '2003', from: '1001', message_type: 'GOODS', context: goods, talk_id: talk.id })
     const reply = await member.next()
     expect(reply).toMatchObject({ messageResultType: 'MESSAGE', result: { fromUser: '2003', messageType: 'MESSAGE' } })
     expect(reply.result).toHaveProperty('text', expect.stringContaining('欢迎光临小羊驼纸尿裤官方店'))
-    const stored = ctx.db.imMessages.find((m) => m.talkId === talk.id && m.messageType === 'GOODS')
+    const stored = mall.ctx.db.imMessages.find((m) => m.talkId === talk.id && m.messageType === 'GOODS')
     expect(JSON.parse(stored!.text)).toEqual(goods)
   })
 
   it('refuses frames for a talk that is not the sender’s, and a socket without a valid token', async () => {
-    const member = await connect(token)
+    const member = await connect(mall.token)
     member.send({ operation_type: 'MESSAGE', to: '2001', message_type: 'MESSAGE', context: 'hi', talk_id: 'no-such-talk' })
     expect(await member.next()).toMatchObject({ messageResultType: 'ERROR' })
 
@@ -93,14 +86,14 @@ describe('chat', () => {
   })
 
   it("keeps another member out of a talk's messages", async () => {
-    const talk = (await callAs(app, token, 'GET', '/im/talk/by/user/2001')).json().result
-    const other = await signInBySms(app, '13912340000', () => ctx.db.sms.get('LOGIN:13912340000')!.code)
+    const talk = (await callAs(mall.app, mall.token, 'GET', '/im/talk/by/user/2001')).json().result
+    const other = await signIn(mall, '13912340000')
     expect((await messages(talk.id, 1, other)).json()).toMatchObject({ success: false, message: '会话不存在' })
   })
 
   it('pages the history with the latest page first, each page oldest first', async () => {
-    const talk = (await callAs(app, token, 'GET', '/im/talk/by/user/2001')).json().result
-    const texts = ctx.db.imMessages.filter((m) => m.talkId === talk.id).map((m) => m.text)
+    const talk = (await callAs(mall.app, mall.token, 'GET', '/im/talk/by/user/2001')).json().result
+    const texts = mall.ctx.db.imMessages.filter((m) => m.talkId === talk.id).map((m) => m.text)
     expect(texts).toHaveLength(12)
     const first = (await messages(talk.id, 1)).json().result
     const second = (await messages(talk.id, 2)).json().result
@@ -109,8 +102,8 @@ describe('chat', () => {
   })
 })
 
-function messages(talkId: string, pageNumber: number, as = token) {
-  return app.inject({
+function messages(talkId: string, pageNumber: number, as = mall.token) {
+  return mall.app.inject({
     url: '/im/message',
     query: { ...signedQuery(as), talkId, pageNumber: String(pageNumber), pageSize: '10' },
     headers: { accesstoken: as },

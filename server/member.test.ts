@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import type { Ctx } from './context'
-import { signedQuery, signInBySms } from './test-support'
+import { describe, expect, it } from 'vitest'
+import { mallPerTest, signedQuery } from './test-support'
 import { dayText } from './routes/account-kit'
 
-let app: FastifyInstance
-let ctx: Ctx
-let token: string
-
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-  token = await signInBySms(app, '13800138000', () => ctx.db.sms.get('LOGIN:13800138000')!.code)
-})
-afterEach(() => app.close())
+const mall = mallPerTest({ signIn: '13800138000' })
 
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, query: Record<string, string> = {}, payload?: object) =>
-  app.inject({ method, url, query: { ...signedQuery(token, ctx.clock.now()), ...query }, headers: { accesstoken: token }, payload })
+  mall.app.inject({ method, url, query: { ...signedQuery(mall.token, mall.ctx.clock.now()), ...query }, headers: { accesstoken: mall.token }, payload })
 const DAY = 86400000
 
 describe('daily sign-in and gold coins', () => {
@@ -32,7 +21,7 @@ describe('daily sign-in and gold coins', () => {
     const income = (await call('GET', '/buyer/member/memberPointsHistory/getByPage', { pageNumber: '1', pageSize: '10', pointType: 'INCREASE' })).json().result
     expect(income.records[0]).toMatchObject({ content: '签到奖励', variablePoint: 10, pointType: 'INCREASE' })
 
-    const now = ctx.clock.now()
+    const now = mall.ctx.clock.now()
     const month = dayText(now).slice(0, 7)
     const records = (await call('GET', '/buyer/members/sign', { time: month.replace('-', '') })).json().result as { createTime: string }[]
     expect(records.map((r) => r.createTime.split(' ')[0])).toContain(dayText(now))
@@ -40,14 +29,14 @@ describe('daily sign-in and gold coins', () => {
   })
 
   it('breaks the run of days after a missed day', async () => {
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 2 * DAY } })
+    await mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 2 * DAY } })
     expect((await call('GET', '/buyer/members/sign/signInfo')).json().result.signDay).toBe(0)
   })
 })
 
 describe('browsing history and favourites', () => {
   it('answers the entries of the day asked for, as "YYYY-MM-D"', async () => {
-    const today = new Date(ctx.clock.now())
+    const today = new Date(mall.ctx.clock.now())
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getDate()}`
     const page = (await call('GET', '/buyer/member/footprint', { pageNumber: '1', pageSize: '20', order: 'desc', sort: 'updateTime', dayTime: day })).json().result
     expect(page.records.map((r: { id: string }) => r.id)).toEqual(['300011', '300261', '300451'])

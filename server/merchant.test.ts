@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import type { Ctx } from './context'
-import { callAs, signedQuery, signInBySms } from './test-support'
+import { describe, expect, it } from 'vitest'
+import { callAs, mallPerTest, multipart, PNG, signedQuery } from './test-support'
 
-let app: FastifyInstance
-let ctx: Ctx
-let token: string
+const mall = mallPerTest({ signIn: '13800138000' })
 
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-  token = await signInBySms(app, '13800138000', () => ctx.db.sms.get('LOGIN:13800138000')!.code)
-})
-afterEach(() => app.close())
-
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) => callAs(app, token, method, url, payload)
-const member = () => ctx.db.members.find((m) => m.id === '1001')!
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) => callAs(mall.app, mall.token, method, url, payload)
+const member = () => mall.ctx.db.members.find((m) => m.id === '1001')!
 
 const personal = {
   subjectType: 1,
@@ -37,14 +26,8 @@ const shop = {
 }
 
 async function uploadSignature(): Promise<string> {
-  const boundary = '----sig'
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)])
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="sign.png"\r\nContent-Type: image/png\r\n\r\n`),
-    png,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const res = await app.inject({ method: 'POST', url: '/common/common/upload/file', payload, headers: { accesstoken: token, 'content-type': `multipart/form-data; boundary=${boundary}` } })
+  const { payload, headers } = multipart(PNG, 'sign.png', 'image/png')
+  const res = await mall.app.inject({ method: 'POST', url: '/common/common/upload/file', payload, headers: { ...headers, accesstoken: mall.token } })
   return JSON.parse(res.body).result
 }
 
@@ -59,8 +42,8 @@ async function signContract() {
 describe('merchant application', () => {
   it('goes from the lead to an open shop with a paid deposit', async () => {
     // The lead's phone is confirmed by a LOGIN code.
-    await app.inject({ url: '/common/common/sms/LOGIN/13800138000/v2' })
-    const leadCode = ctx.db.sms.get('LOGIN:13800138000')!.code
+    await mall.app.inject({ url: '/common/common/sms/LOGIN/13800138000/v2' })
+    const leadCode = mall.ctx.db.sms.get('LOGIN:13800138000')!.code
     const wrong = leadCode === '000000' ? '111111' : '000000'
     expect((await call('POST', '/buyer/store/store/register/enter/commit', { name: '林小葵', phone: '13800138000', code: wrong, address: '上海市 徐汇区' })).json().success).toBe(false)
     expect(member().writeFlag).toBe(false)
@@ -74,7 +57,7 @@ describe('merchant application', () => {
     expect((await call('GET', '/buyer/store/store/register/apply/securityDepositSetting')).json().result).toEqual({ securityDepositAmount: 2000 })
 
     const { signatureUrl, contractUrl } = await signContract()
-    const pdf = await app.inject({ url: new URL(contractUrl).pathname })
+    const pdf = await mall.app.inject({ url: new URL(contractUrl).pathname })
     expect(pdf.headers['content-type']).toBe('application/pdf')
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
     expect((await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: signatureUrl, electronicContract: contractUrl })).json().success).toBe(true)
@@ -86,15 +69,15 @@ describe('merchant application', () => {
     expect((await call('GET', `/buyer/store/store/register/create/bail?storeId=${storeId}`)).json().message).toBe('店铺审核通过后才能缴纳保证金')
     expect((await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)).json().message).toBe('入驻申请审核中，暂不能修改')
 
-    await app.inject({ method: 'POST', url: '/__test/merchant-review', payload: { memberId: '1001', approve: true } })
+    await mall.app.inject({ method: 'POST', url: '/__test/merchant-review', payload: { memberId: '1001', approve: true } })
     expect(await detail()).toMatchObject({ storeDisable: 'OPEN', payStatus: 0 })
     const bail = (await call('GET', `/buyer/store/store/register/create/bail?storeId=${storeId}`)).json().result
     expect(bail.sn).toMatch(/^B/)
-    expect(ctx.db.shopping.payables.get(bail.sn)).toMatchObject({ orderType: 'BAIL', price: 2000, payStatus: 'UNPAID', memberId: '1001' })
+    expect(mall.ctx.db.shopping.payables.get(bail.sn)).toMatchObject({ orderType: 'BAIL', price: 2000, payStatus: 'UNPAID', memberId: '1001' })
     // The same unpaid order is handed out again rather than a second one.
     expect((await call('GET', `/buyer/store/store/register/create/bail?storeId=${storeId}`)).json().result.sn).toBe(bail.sn)
 
-    ctx.db.shopping.payables.get(bail.sn)!.payStatus = 'PAID'
+    mall.ctx.db.shopping.payables.get(bail.sn)!.payStatus = 'PAID'
     expect(await detail()).toMatchObject({ storeDisable: 'OPEN', payStatus: 1 })
     expect((await call('GET', `/buyer/store/store/register/create/bail?storeId=${storeId}`)).json().success).toBe(false)
   })
@@ -104,7 +87,7 @@ describe('merchant application', () => {
     await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
     const first = await signContract()
     await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: first.signatureUrl, electronicContract: first.contractUrl })
-    await app.inject({ method: 'POST', url: '/__test/merchant-review', payload: { memberId: '1001', approve: false, message: '身份证照片不清晰' } })
+    await mall.app.inject({ method: 'POST', url: '/__test/merchant-review', payload: { memberId: '1001', approve: false, message: '身份证照片不清晰' } })
     const detail = (await call('GET', '/buyer/store/store/register/enter/detail')).json().result
     expect(detail).toMatchObject({ storeDisable: 'REFUSED', turnMessage: '身份证照片不清晰' })
 
@@ -119,8 +102,8 @@ describe('merchant application', () => {
     await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
     const { signatureUrl, contractUrl } = await signContract()
     await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: signatureUrl, electronicContract: contractUrl })
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: ctx.db.accountSettings.reviewAfterMs } })
-    const res = await app.inject({ url: '/buyer/store/store/register/enter/detail', query: signedQuery(token, ctx.clock.now()), headers: { accesstoken: token } })
+    await mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: mall.ctx.db.accountSettings.reviewAfterMs } })
+    const res = await mall.app.inject({ url: '/buyer/store/store/register/enter/detail', query: signedQuery(mall.token, mall.ctx.clock.now()), headers: { accesstoken: mall.token } })
     expect(res.json().result).toMatchObject({ storeDisable: 'OPEN', payStatus: 0 })
   })
 

@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import type { Ctx } from './context'
-import { callAs, signedQuery, signInBySms } from './test-support'
+import { describe, expect, it } from 'vitest'
+import { callAs, mallPerTest, signedQuery, signIn } from './test-support'
 
-let app: FastifyInstance
-let ctx: Ctx
-
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-})
-afterEach(() => app.close())
+const mall = mallPerTest()
 
 const onDevice = (device: string) => ({ uuid: device })
 
 async function authorize(provider: string, device: string, extra: Record<string, unknown> = {}): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/sandbox/oauth/authorize', headers: onDevice(device), payload: { provider, ...extra } })
+  const res = await mall.app.inject({ method: 'POST', url: '/sandbox/oauth/authorize', headers: onDevice(device), payload: { provider, ...extra } })
   return res.json().code
 }
 
 const callback = (kind: string, code: string, device: string) =>
-  app.inject({ url: `/buyer/passport/connect/connect/callback/${kind}`, query: { authCode: code, code }, headers: onDevice(device) })
+  mall.app.inject({ url: `/buyer/passport/connect/connect/callback/${kind}`, query: { authCode: code, code }, headers: onDevice(device) })
 const result = (code: string, device: string) =>
-  app.inject({ url: '/buyer/passport/connect/connect/result', query: { state: code, code }, headers: onDevice(device) })
-const memberOf = (token: string) => ctx.db.members.find((m) => m.id === ctx.db.tokens.get(token)?.memberId)
+  mall.app.inject({ url: '/buyer/passport/connect/connect/result', query: { state: code, code }, headers: onDevice(device) })
+const memberOf = (token: string) => mall.ctx.db.members.find((m) => m.id === mall.ctx.db.tokens.get(token)?.memberId)
 
 describe('outside sign-in', () => {
   it.each(['WECHAT', 'ALIPAY'])('%s: a code started on this device signs in, a new identity as a new member without phone', async (provider) => {
@@ -53,7 +44,7 @@ describe('outside sign-in', () => {
     expect((await result(used, 'phone-a')).json().success).toBe(false)
 
     const late = await authorize('WECHAT', 'phone-a')
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 5 * 60_000 + 1 } })
+    await mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 5 * 60_000 + 1 } })
     expect((await result(late, 'phone-a')).json().success).toBe(false)
 
     const wechat = await authorize('WECHAT', 'phone-a')
@@ -62,22 +53,22 @@ describe('outside sign-in', () => {
   })
 
   it('refuses to start a sign-in without knowing the device', async () => {
-    const res = await app.inject({ method: 'POST', url: '/sandbox/oauth/authorize', payload: { provider: 'WECHAT' } })
+    const res = await mall.app.inject({ method: 'POST', url: '/sandbox/oauth/authorize', payload: { provider: 'WECHAT' } })
     expect(res.statusCode).toBe(400)
   })
 })
 
 describe('one-click and mini-program sign-in', () => {
   it('signs in the number of the device once per token', async () => {
-    const { token } = (await app.inject({ method: 'POST', url: '/sandbox/onekey/token', headers: onDevice('phone-a'), payload: { mobile: '13800138000' } })).json()
-    const login = () => app.inject({ url: '/buyer/passport/connect/connect/oneClick/login', query: { accessToken: token }, headers: onDevice('phone-a') })
+    const { token } = (await mall.app.inject({ method: 'POST', url: '/sandbox/onekey/token', headers: onDevice('phone-a'), payload: { mobile: '13800138000' } })).json()
+    const login = () => mall.app.inject({ url: '/buyer/passport/connect/connect/oneClick/login', query: { accessToken: token }, headers: onDevice('phone-a') })
     expect(memberOf((await login()).json().result.accessToken)?.id).toBe('1001')
     expect((await login()).json().success).toBe(false)
   })
 
   it('registers a mini-program phone it has not seen, with the nickname handed over', async () => {
-    const { code } = (await app.inject({ method: 'POST', url: '/sandbox/mp/phone-code', payload: { mobile: '13712345678' } })).json()
-    const res = await app.inject({
+    const { code } = (await mall.app.inject({ method: 'POST', url: '/sandbox/mp/phone-code', payload: { mobile: '13712345678' } })).json()
+    const res = await mall.app.inject({
       url: '/buyer/passport/connect/miniProgram/auto-login/byCode',
       query: { phoneCode: code, code: 'wx-login-code', nickName: '小鱼妈妈', iv: 'iv', encryptedData: 'data', image: '' },
     })
@@ -87,10 +78,10 @@ describe('one-click and mini-program sign-in', () => {
 
 describe('bindPhoneNumber', () => {
   const bind = (token: string, payload: string) =>
-    app.inject({
+    mall.app.inject({
       method: 'POST',
       url: '/buyer/passport/member/bind/phone',
-      query: signedQuery(token, ctx.clock.now()),
+      query: signedQuery(token, mall.ctx.clock.now()),
       headers: { accesstoken: token, 'content-type': 'application/x-www-form-urlencoded' },
       payload,
     })
@@ -98,8 +89,8 @@ describe('bindPhoneNumber', () => {
   it('binds a number confirmed by its BIND_MOBILE code, sent form-encoded', async () => {
     const code = await authorize('WECHAT', 'phone-a')
     const token = (await result(code, 'phone-a')).json().result.accessToken
-    await callAs(app, token, 'GET', '/common/common/sms/BIND_MOBILE/13655556666/v2')
-    const sms = ctx.db.sms.get('BIND_MOBILE:13655556666')!.code
+    await callAs(mall.app, token, 'GET', '/common/common/sms/BIND_MOBILE/13655556666/v2')
+    const sms = mall.ctx.db.sms.get('BIND_MOBILE:13655556666')!.code
     const wrong = sms === '000000' ? '111111' : '000000'
     expect((await bind(token, `mobile=13655556666&code=${wrong}`)).json()).toMatchObject({ success: false, message: '验证码错误，请重新输入' })
     const res = await bind(token, `mobile=13655556666&code=${sms}`)
@@ -108,15 +99,15 @@ describe('bindPhoneNumber', () => {
   })
 
   it('refuses a LOGIN code, an expired code and a number of another member', async () => {
-    const token = await signInBySms(app, '13911112222', () => ctx.db.sms.get('LOGIN:13911112222')!.code)
-    await app.inject({ url: '/common/common/sms/LOGIN/13922223333/v2' })
-    const loginCode = ctx.db.sms.get('LOGIN:13922223333')!.code
+    const token = await signIn(mall, '13911112222')
+    await mall.app.inject({ url: '/common/common/sms/LOGIN/13922223333/v2' })
+    const loginCode = mall.ctx.db.sms.get('LOGIN:13922223333')!.code
     expect((await bind(token, `mobile=13922223333&code=${loginCode}`)).json().message).toBe('验证码已失效，请重新获取')
 
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 61_000 } })
-    await callAs(app, token, 'GET', '/common/common/sms/BIND_MOBILE/13922223333/v2')
-    const late = ctx.db.sms.get('BIND_MOBILE:13922223333')!.code
-    await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 61_000 + 5 * 60_000 + 1 } })
+    await mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 61_000 } })
+    await callAs(mall.app, token, 'GET', '/common/common/sms/BIND_MOBILE/13922223333/v2')
+    const late = mall.ctx.db.sms.get('BIND_MOBILE:13922223333')!.code
+    await mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 61_000 + 5 * 60_000 + 1 } })
     expect((await bind(token, `mobile=13922223333&code=${late}`)).json().message).toBe('验证码已失效，请重新获取')
 
     expect((await bind(token, 'mobile=13800138000&code=123456')).json().message).toBe('该手机号已绑定其他账号')
@@ -125,9 +116,9 @@ describe('bindPhoneNumber', () => {
 
 describe('sendMobile resend limit', () => {
   it('counts codes of both kinds for one number', async () => {
-    const token = await signInBySms(app, '13911112222', () => ctx.db.sms.get('LOGIN:13911112222')!.code)
-    expect((await app.inject({ url: '/common/common/sms/LOGIN/13933334444/v2' })).json().success).toBe(true)
-    const bind = await callAs(app, token, 'GET', '/common/common/sms/BIND_MOBILE/13933334444/v2')
+    const token = await signIn(mall, '13911112222')
+    expect((await mall.app.inject({ url: '/common/common/sms/LOGIN/13933334444/v2' })).json().success).toBe(true)
+    const bind = await callAs(mall.app, token, 'GET', '/common/common/sms/BIND_MOBILE/13933334444/v2')
     expect(bind.json()).toMatchObject({ success: false, message: '验证码发送过于频繁，请稍后再试' })
   })
 })

@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import type { Ctx } from './context'
-import { callAs, signInBySms } from './test-support'
+import { describe, expect, it } from 'vitest'
+import { callAs, mallPerTest, signIn } from './test-support'
 
-let app: FastifyInstance
-let ctx: Ctx
+const mall = mallPerTest()
 
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-})
-afterEach(() => app.close())
-
-const send = (mobile: string, type = 'LOGIN') => app.inject({ url: `/common/common/sms/${type}/${mobile}/v2` })
-const login = (payload: unknown) => app.inject({ method: 'POST', url: '/buyer/passport/member/smsLogin', payload: payload as object })
+const send = (mobile: string, type = 'LOGIN') => mall.app.inject({ url: `/common/common/sms/${type}/${mobile}/v2` })
+const login = (payload: unknown) => mall.app.inject({ method: 'POST', url: '/buyer/passport/member/smsLogin', payload: payload as object })
 const lastCode = async (mobile: string, type = 'LOGIN') =>
-  (await app.inject({ url: `/__test/sms-code?mobile=${mobile}&type=${type}` })).json().code as string
-const moveClock = (offsetMs: number) => app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs } })
+  (await mall.app.inject({ url: `/__test/sms-code?mobile=${mobile}&type=${type}` })).json().code as string
+const moveClock = (offsetMs: number) => mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs } })
 
 describe('sendMobile', () => {
   it('sends a six-digit code with a message the app can show', async () => {
@@ -46,16 +37,16 @@ describe('smsLogin', () => {
     await send('13800138000')
     const res = await login({ mobile: '13800138000', code: await lastCode('13800138000'), clientType: 'APP' })
     const token = res.json().result.accessToken
-    expect(ctx.db.tokens.get(token)?.memberId).toBe('1001')
+    expect(mall.ctx.db.tokens.get(token)?.memberId).toBe('1001')
   })
 
   it('registers a number it has not seen and gives it an empty cart', async () => {
     await send('13912345678')
     const res = await login({ mobile: '13912345678', code: await lastCode('13912345678') })
-    const info = (await callAs(app, res.json().result.accessToken, 'GET', '/buyer/passport/member/info')).json().result
+    const info = (await callAs(mall.app, res.json().result.accessToken, 'GET', '/buyer/passport/member/info')).json().result
     expect(info).toMatchObject({ mobile: '13912345678', nickName: '用户5678' })
     expect(Number(info.id)).toBeGreaterThan(1002)
-    expect(ctx.db.carts.get(info.id)).toEqual([])
+    expect(mall.ctx.db.carts.get(info.id)).toEqual([])
   })
 
   it.each([
@@ -90,21 +81,20 @@ describe('smsLogin', () => {
 
 describe('getUserInfo and logout', () => {
   it('returns the member without its sandbox identities, with an absolute face', async () => {
-    ctx.db.members[1].mobile = '13600000000'
-    const token = await signInBySms(app, '13600000000', () => ctx.db.sms.get('LOGIN:13600000000')!.code)
-    const info = (await callAs(app, token, 'GET', '/buyer/passport/member/info')).json().result
+    mall.ctx.db.members[1].mobile = '13600000000'
+    const token = await signIn(mall, '13600000000')
+    const info = (await callAs(mall.app, token, 'GET', '/buyer/passport/member/info')).json().result
     expect(info).toMatchObject({ id: '1002', nickName: '豆豆爸爸' })
     expect(info).not.toHaveProperty('openIds')
     expect(info.face).toMatch(/^http:\/\/[^/]+\/static\/avatar\/1002\.svg$/)
   })
 
   it('ends only the token it was called with', async () => {
-    const code = () => ctx.db.sms.get('LOGIN:13800138000')!.code
-    const first = await signInBySms(app, '13800138000', code)
+    const first = await signIn(mall, '13800138000')
     await moveClock(61_000)
-    const second = await signInBySms(app, '13800138000', code)
-    expect((await callAs(app, first, 'POST', '/buyer/passport/member/logout')).json().success).toBe(true)
-    expect((await callAs(app, first, 'GET', '/buyer/passport/member/info')).statusCode).toBe(403)
-    expect((await callAs(app, second, 'GET', '/buyer/passport/member/info')).statusCode).toBe(200)
+    const second = await signIn(mall, '13800138000')
+    expect((await callAs(mall.app, first, 'POST', '/buyer/passport/member/logout')).json().success).toBe(true)
+    expect((await callAs(mall.app, first, 'GET', '/buyer/passport/member/info')).statusCode).toBe(403)
+    expect((await callAs(mall.app, second, 'GET', '/buyer/passport/member/info')).statusCode).toBe(200)
   })
 })

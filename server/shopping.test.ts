@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from './app'
-import type { Ctx } from './context'
-import { signedQuery } from './test-support'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mallPerTest, signedQuery } from './test-support'
 import type { Order } from './shopping/types'
 
-let app: FastifyInstance
-let ctx: Ctx
+const mall = mallPerTest()
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 interface Reply {
@@ -23,30 +19,28 @@ interface Reply {
 const as =
   (token: string) =>
   async (method: Method, url: string, payload?: unknown): Promise<Reply> => {
-    const res = await app.inject({ method, url, query: signedQuery(token, ctx.clock.now()), headers: { accesstoken: token }, payload: payload as object })
+    const res = await mall.app.inject({ method, url, query: signedQuery(token, mall.ctx.clock.now()), headers: { accesstoken: token }, payload: payload as object })
     return { status: res.statusCode, ...res.json() }
   }
 const moveClock = async (offsetMs: number) => {
-  await app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs } })
-  for (const record of ctx.db.tokens.values()) record.expiresAt = ctx.clock.now() + 3_600_000
+  await mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs } })
+  for (const record of mall.ctx.db.tokens.values()) record.expiresAt = mall.ctx.clock.now() + 3_600_000
 }
 let me: ReturnType<typeof as>
 let other: ReturnType<typeof as>
 
-beforeEach(async () => {
-  ;({ app, ctx } = await buildServer({ testControls: true }))
-  ctx.db.tokens.set('token-1001', { memberId: '1001', expiresAt: Date.now() + 3_600_000 })
-  ctx.db.tokens.set('token-1002', { memberId: '1002', expiresAt: Date.now() + 3_600_000 })
+beforeEach(() => {
+  mall.ctx.db.tokens.set('token-1001', { memberId: '1001', expiresAt: Date.now() + 3_600_000 })
+  mall.ctx.db.tokens.set('token-1002', { memberId: '1002', expiresAt: Date.now() + 3_600_000 })
   me = as('token-1001')
   other = as('token-1002')
 })
-afterEach(() => app.close())
 
-const orders = () => ctx.db.shopping.orders
+const orders = () => mall.ctx.db.shopping.orders
 const order = (sn: string) => orders().find((o) => o.sn === sn)!
 const seeded = (memberId: string, test: (o: Order) => boolean) => orders().find((o) => o.memberId === memberId && test(o))!
-const sku = (id: string) => ctx.db.shopping.catalogue.skus.get(id)!
-const member = (id: string) => ctx.db.members.find((m) => m.id === id)!
+const sku = (id: string) => mall.ctx.db.shopping.catalogue.skus.get(id)!
+const member = (id: string) => mall.ctx.db.members.find((m) => m.id === id)!
 const rows = async () => ((await me('GET', '/buyer/trade/carts/all')).result.cartList as { skuList: { skuId: string; checked: boolean }[] }[]).flatMap((s) => s.skuList)
 const ticked = async () => (await rows()).filter((r) => r.checked).map((r) => r.skuId).sort()
 
@@ -119,9 +113,9 @@ describe('checkout', () => {
   })
 
   it('needs an address the shops deliver to, and a pick-up point when picking up', async () => {
-    ctx.db.addresses = ctx.db.addresses.filter((a) => a.memberId !== '1001')
+    mall.ctx.db.addresses = mall.ctx.db.addresses.filter((a) => a.memberId !== '1001')
     expect(await buy('BUY_NOW', { skuId: '300271' })).toMatchObject({ success: false, message: '请选择收货地址' })
-    ctx.db.addresses.push({
+    mall.ctx.db.addresses.push({
       id: '9', memberId: '1001', name: '林小葵', mobile: '13800138000', consigneeAddressIdPath: ['540000'], consigneeAddressPath: ['西藏自治区', '拉萨市', '城关区'],
       detail: '北京中路1号', isDefault: true, lat: '', lon: '', alias: '', createTime: 0, updateTime: 0,
     })
@@ -138,7 +132,7 @@ describe('checkout', () => {
     const trade = await buy('SECKILL', { skuId: '300411', num: 2 })
     const made = order(trade.result.orderSns[0])
     expect(made).toMatchObject({ orderPromotionType: 'SECKILL', flowPrice: 142.8 })
-    const counter = ctx.db.shopping.promotions.seckillCounters.get(made.items[0].seckillKey!)!
+    const counter = mall.ctx.db.shopping.promotions.seckillCounters.get(made.items[0].seckillKey!)!
     const left = counter.quantity
     await me('PUT', `/buyer/trade/orders/${made.sn}/cancel`, { reason: '我不想买了' })
     expect(counter.quantity).toBe(left + 2)
@@ -150,14 +144,14 @@ describe('checkout', () => {
     const trade = await buy('POINTS', { skuId: '300361' })
     expect(trade.result).toMatchObject({ payStatus: 'PAID', price: 0, payPoint: 450 })
     expect(member('1001').point).toBe(before - 450)
-    expect(ctx.db.pointRecords.at(-1)).toMatchObject({ memberId: '1001', pointType: 'REDUCE', variablePoint: 450 })
+    expect(mall.ctx.db.pointRecords.at(-1)).toMatchObject({ memberId: '1001', pointType: 'REDUCE', variablePoint: 450 })
     expect(order(trade.result.orderSns[0])).toMatchObject({ orderStatus: 'UNDELIVERED', paymentMethod: 'POINTS' })
     member('1001').point = 100
     expect(await me('POST', '/buyer/trade/carts', { skuId: '300361', num: 1, cartType: 'POINTS' })).toMatchObject({ success: false, message: '金币不足' })
   })
 
   it('sells virtual goods without an address; paying completes the order', async () => {
-    ctx.db.addresses = ctx.db.addresses.filter((a) => a.memberId !== '1001')
+    mall.ctx.db.addresses = mall.ctx.db.addresses.filter((a) => a.memberId !== '1001')
     expect(await me('POST', '/buyer/trade/carts', { skuId: '301081', num: 1, cartType: 'BUY_NOW' })).toMatchObject({ success: true })
     expect(await me('POST', '/buyer/trade/carts', { skuId: '300271', num: 1, cartType: 'VIRTUAL' })).toMatchObject({ success: false, message: '该商品不是虚拟商品' })
     const trade = await buy('VIRTUAL', { skuId: '301081' })
@@ -168,22 +162,22 @@ describe('checkout', () => {
   })
 
   it('takes the payments of other domains: a top-up is never paid from the wallet and fills it when settled', async () => {
-    ctx.db.shopping.payables.set('R1', { sn: 'R1', memberId: '1001', orderType: 'RECHARGE', price: 100, payStatus: 'UNPAID', createTime: Date.now() })
+    mall.ctx.db.shopping.payables.set('R1', { sn: 'R1', memberId: '1001', orderType: 'RECHARGE', price: 100, payStatus: 'UNPAID', createTime: Date.now() })
     const balance = member('1001').walletBalance
     expect((await me('GET', '/buyer/payment/cashier/tradeDetail?sn=R1&orderType=RECHARGE')).result).toMatchObject({ price: 100, support: ['WECHAT', 'ALIPAY'] })
     expect(await me('POST', '/buyer/payment/cashier/pay/WALLET/APP', { sn: 'R1', orderType: 'RECHARGE' })).toMatchObject({ success: false })
     expect(await other('GET', '/buyer/payment/cashier/tradeDetail?sn=R1&orderType=RECHARGE')).toMatchObject({ success: false })
     const info = JSON.parse((await me('POST', '/buyer/payment/cashier/pay/ALIPAY/APP', { sn: 'R1', orderType: 'RECHARGE' })).result)
-    await app.inject({ method: 'POST', url: '/sandbox/pay', payload: { payId: info.sandboxPayId, outcome: 'success' } })
+    await mall.app.inject({ method: 'POST', url: '/sandbox/pay', payload: { payId: info.sandboxPayId, outcome: 'success' } })
     expect(member('1001').walletBalance).toBe(balance + 100)
-    expect(ctx.db.shopping.payables.get('R1')!.payStatus).toBe('PAID')
+    expect(mall.ctx.db.shopping.payables.get('R1')!.payStatus).toBe('PAID')
   })
 
   it('opens a group on payment, lets another member fill it, and refunds a group that runs out of time', async () => {
     const trade = await buy('PINTUAN', { skuId: '300021' })
     await me('POST', '/buyer/payment/cashier/pay/WALLET/APP', { sn: trade.result.sn, orderType: 'TRADE', clientType: 'APP' })
     const leaderSn = trade.result.orderSns[0]
-    const group = ctx.db.shopping.promotions.groups.find((g) => g.members.some((m) => m.orderSn === leaderSn))!
+    const group = mall.ctx.db.shopping.promotions.groups.find((g) => g.members.some((m) => m.orderSn === leaderSn))!
     expect(group).toMatchObject({ state: 'OPEN', requiredNum: 2 })
     // The leader cannot join the own group; another member can.
     await me('POST', '/buyer/trade/carts', { skuId: '300021', num: 1, cartType: 'PINTUAN' })
@@ -191,13 +185,13 @@ describe('checkout', () => {
     await other('POST', '/buyer/trade/carts', { skuId: '300021', num: 1, cartType: 'PINTUAN' })
     const preview = (await other('GET', `/buyer/trade/carts/checked?way=PINTUAN&parentOrderSn=${leaderSn}`)).result
     expect(preview.pintuan).toMatchObject({ joining: true, toBeGroupedNum: 1, leader: { nickName: '小葵妈妈' } })
-    ctx.db.addresses.push({ ...ctx.db.addresses[0], id: '77', memberId: '1002' })
+    mall.ctx.db.addresses.push({ ...mall.ctx.db.addresses[0], id: '77', memberId: '1002' })
     member('1002').walletBalance = 1000
     const joined = await other('POST', '/buyer/trade/carts/create/trade', { way: 'PINTUAN', parentOrderSn: leaderSn })
     await other('POST', '/buyer/payment/cashier/pay/WALLET/APP', { sn: joined.result.sn, orderType: 'TRADE', clientType: 'APP' })
     expect(group.state).toBe('SUCCESS')
 
-    const unfilled = ctx.db.shopping.promotions.groups.find((g) => g.state === 'OPEN' && g.members.some((m) => m.memberId === '1001'))!
+    const unfilled = mall.ctx.db.shopping.promotions.groups.find((g) => g.state === 'OPEN' && g.members.some((m) => m.memberId === '1001'))!
     const seat = order(unfilled.members[0].orderSn)
     await moveClock(unfilled.endTime - Date.now() + 1000)
     await me('GET', '/buyer/trade/orders?tag=ALL')
@@ -215,8 +209,8 @@ describe('checkout', () => {
     expect(await other('POST', `/buyer/promotion/kanjiaGoods/help/${opened.result.id}`)).toMatchObject({ success: false, message: '您已经帮TA砍过了' })
     expect(await me('POST', '/buyer/trade/carts', { skuId: '301321', num: 1, cartType: 'KANJIA', id: '6002' })).toMatchObject({ success: false, message: '砍价还未成功，暂不能购买' })
 
-    const won = ctx.db.shopping.promotions.kanjiaActivities.find((a) => a.memberId === '1001' && a.status === 'SUCCESS')!
-    const goods = ctx.db.shopping.promotions.kanjia.find((k) => k.id === won.kanjiaGoodsId)!
+    const won = mall.ctx.db.shopping.promotions.kanjiaActivities.find((a) => a.memberId === '1001' && a.status === 'SUCCESS')!
+    const goods = mall.ctx.db.shopping.promotions.kanjia.find((k) => k.id === won.kanjiaGoodsId)!
     const trade = await buy('KANJIA', { skuId: goods.skuId, id: goods.id, num: 3 })
     expect(order(trade.result.orderSns[0])).toMatchObject({ orderPromotionType: 'KANJIA', items: [{ num: 1, unitPrice: goods.purchasePrice }] })
     expect(await me('POST', '/buyer/trade/carts', { skuId: goods.skuId, num: 1, cartType: 'KANJIA', id: goods.id })).toMatchObject({ success: false, message: '该砍价商品您已购买' })
@@ -248,7 +242,7 @@ describe('cashier and order states', () => {
   it('settles a platform payment only when the sandbox reports success, and only once', async () => {
     const o = unpaid()
     const info = JSON.parse((await pay('WECHAT', o.sn)).result)
-    const sandbox = (payId: string, outcome: string) => app.inject({ method: 'POST', url: '/sandbox/pay', payload: { payId, outcome } })
+    const sandbox = (payId: string, outcome: string) => mall.app.inject({ method: 'POST', url: '/sandbox/pay', payload: { payId, outcome } })
     expect((await sandbox(info.sandboxPayId, 'cancel')).json().result).toEqual({ settled: false, status: 'PENDING' })
     expect(o.payStatus).toBe('UNPAID')
     expect((await sandbox(info.sandboxPayId, 'success')).json().result).toEqual({ settled: true, status: 'PAID' })
@@ -308,9 +302,9 @@ describe('what belongs to others, unknown ids and malformed requests', () => {
     ['parcel', 'GET', () => `/buyer/trade/orders/traces/${foreignOrder()}`, undefined],
     ['cashier', 'GET', () => `/buyer/payment/cashier/tradeDetail?sn=${foreignOrder()}&orderType=ORDER&clientType=APP`, undefined],
     ['payment', 'POST', () => '/buyer/payment/cashier/pay/WALLET/APP', 'foreign-pay'],
-    ['after-sale detail', 'GET', () => `/buyer/order/afterSale/get/${ctx.db.shopping.afterSales[0].sn}`, 'as-other'],
-    ['after-sale cancel', 'POST', () => `/buyer/order/afterSale/cancel/${ctx.db.shopping.afterSales[0].sn}`, 'as-other'],
-    ['complaint', 'GET', () => `/buyer/order/complain/${ctx.db.shopping.complaints[0].id}`, 'as-other'],
+    ['after-sale detail', 'GET', () => `/buyer/order/afterSale/get/${mall.ctx.db.shopping.afterSales[0].sn}`, 'as-other'],
+    ['after-sale cancel', 'POST', () => `/buyer/order/afterSale/cancel/${mall.ctx.db.shopping.afterSales[0].sn}`, 'as-other'],
+    ['complaint', 'GET', () => `/buyer/order/complain/${mall.ctx.db.shopping.complaints[0].id}`, 'as-other'],
   ] as [string, Method, () => string, unknown][])('refuses %s of somebody else', async (_case, method, url, body) => {
     const caller = body === 'as-other' ? other : me
     const payload = body === 'foreign-pay' ? { sn: foreignOrder(), orderType: 'ORDER' } : body === 'as-other' ? undefined : body
@@ -341,10 +335,10 @@ describe('what belongs to others, unknown ids and malformed requests', () => {
   })
 
   it('answers malformed bodies with a message, never a crash', async () => {
-    const broken = await app.inject({
+    const broken = await mall.app.inject({
       method: 'POST',
       url: '/buyer/trade/carts',
-      query: signedQuery('token-1001', ctx.clock.now()),
+      query: signedQuery('token-1001', mall.ctx.clock.now()),
       headers: { accesstoken: 'token-1001', 'content-type': 'application/json' },
       payload: '{"skuId":',
     })
@@ -395,8 +389,8 @@ describe('after-sales and complaints', () => {
   })
 
   it('takes the return parcel of an agreed request only', async () => {
-    const agreed = ctx.db.shopping.afterSales.find((a) => a.serviceStatus === 'PASS')!
-    const waiting = ctx.db.shopping.afterSales.find((a) => a.serviceStatus === 'APPLY')!
+    const agreed = mall.ctx.db.shopping.afterSales.find((a) => a.serviceStatus === 'PASS')!
+    const waiting = mall.ctx.db.shopping.afterSales.find((a) => a.serviceStatus === 'APPLY')!
     const today = new Date().toISOString().slice(0, 10)
     const parcel = { logisticsId: '2', logisticsNo: 'ZT123456789', mDeliverTime: today }
     expect(await me('POST', `/buyer/order/afterSale/delivery/${waiting.sn}`, parcel)).toMatchObject({ success: false })
@@ -435,7 +429,7 @@ describe('catalogue, decoration and promotions', () => {
     const detail = (await me('GET', '/buyer/goods/goods/sku/30015/300151')).result
     expect(detail).toMatchObject({ goodsStatus: 0, data: { id: '300151', goodsId: '30015' } })
     expect(detail.specs[0].specValues.find((v: { specName: string }) => v.specName === 'images').specImage[0].url).toMatch(/^http:\/\/.+\.svg$/)
-    expect(ctx.db.footprints.some((f) => f.memberId === '1001' && f.skuId === '300151')).toBe(true)
+    expect(mall.ctx.db.footprints.some((f) => f.memberId === '1001' && f.skuId === '300151')).toBe(true)
   })
 
   it('serves the home decoration page as JSON text with the floors the app draws', async () => {
@@ -454,8 +448,8 @@ describe('catalogue, decoration and promotions', () => {
   })
 
   it('shows a group to anybody, but keeps the members\u2019 order numbers to themselves', async () => {
-    const group = ctx.db.shopping.promotions.groups.find((g) => g.state === 'OPEN' && g.members.length === 2 && g.members[0].memberId === '1001')!
-    const shared = await app.inject({ url: `/buyer/promotion/pintuan/share?parentOrderSn=${group.members[0].orderSn}&skuId=${group.skuId}` })
+    const group = mall.ctx.db.shopping.promotions.groups.find((g) => g.state === 'OPEN' && g.members.length === 2 && g.members[0].memberId === '1001')!
+    const shared = await mall.app.inject({ url: `/buyer/promotion/pintuan/share?parentOrderSn=${group.members[0].orderSn}&skuId=${group.skuId}` })
     const vos = shared.json().result.pintuanMemberVOS
     expect(vos.map((v: { orderSn: string }) => v.orderSn)).toEqual([group.members[0].orderSn, ''])
     expect(shared.json().result.promotionGoods.endTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
@@ -464,16 +458,16 @@ describe('catalogue, decoration and promotions', () => {
   })
 
   it('tells only the face and the nickname of a member', async () => {
-    const reply = await app.inject({ url: '/buyer/passport/member/getImUserDetail/1001' })
+    const reply = await mall.app.inject({ url: '/buyer/passport/member/getImUserDetail/1001' })
     expect(Object.keys(reply.json().result).sort()).toEqual(['face', 'nickName'])
   })
 
   it('draws its own pictures and finds nothing for unknown ones', async () => {
-    const picture = await app.inject({ url: '/static/mall/goods/300102.svg' })
+    const picture = await mall.app.inject({ url: '/static/mall/goods/300102.svg' })
     expect(picture.headers['content-type']).toContain('image/svg+xml')
     expect(picture.body).toContain('<svg')
     for (const url of ['/static/mall/goods/999.svg', '/static/mall/store/2001.png', '/static/mall/goods/300102-x9.svg']) {
-      expect((await app.inject({ url })).statusCode).toBe(404)
+      expect((await mall.app.inject({ url })).statusCode).toBe(404)
     }
   })
 })

@@ -1,2 +1,9 @@
 // Shared set-up for component and unit tests running in happy-dom.
-export {}
+import { afterAll, vi } from 'vitest'
+
+// vant's safe-area bars measure themselves again up to 300 ms after mounting; a file that ends
+// sooner would have those timers fire once its window is gone.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})

@@ -11,6 +11,7 @@ import type {
   PintuanGroup,
   Shopping,
 } from '../shopping/types'
+import { afterSaleLine } from '../shopping/aftersales'
 import { freightCents, nextId, nextSn, parcel } from '../shopping/numbers'
 import { promoSku, STRANGERS } from './promotions'
 
@@ -313,18 +314,10 @@ function seedAfterSales(state: Shopping, now: number, orders: Record<'o8' | 'o9'
     const createTime = now - createdAgo
     state.afterSales.push({
       sn: nextSn(state, 'A', createTime),
-      memberId: order.memberId,
-      orderSn: order.sn,
-      orderItemSn: item.sn,
-      storeId: order.storeId,
-      skuId: item.skuId,
-      goodsId: item.goodsId,
-      goodsName: item.goodsName,
+      ...afterSaleLine(order, item),
       flowPrice: Math.round(item.unitPrice * plan.num * 100) / 100,
       problemDesc: '',
       afterSaleImage: '',
-      refundWay: order.paymentMethod === 'BANK_TRANSFER' ? 'ACCOUNT' : 'ORIGINAL',
-      accountType: order.paymentMethod === 'BANK_TRANSFER' ? 'BANK_TRANSFER' : '',
       bankAccountNumber: '',
       bankAccountName: '',
       bankDepositName: '',

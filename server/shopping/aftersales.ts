@@ -60,6 +60,20 @@ function claimable(ctx: Ctx, order: Order, item: OrderItem): number {
 const refundAccount = (order: Order) =>
   order.paymentMethod === 'BANK_TRANSFER' ? ({ refundWay: 'ACCOUNT', accountType: 'BANK_TRANSFER' } as const) : ({ refundWay: 'ORIGINAL', accountType: '' } as const)
 
+/** What ties an after-sale to its order line, and where its refund goes. */
+export function afterSaleLine(order: Order, item: OrderItem) {
+  return {
+    memberId: order.memberId,
+    orderSn: order.sn,
+    orderItemSn: item.sn,
+    storeId: order.storeId,
+    skuId: item.skuId,
+    goodsId: item.goodsId,
+    goodsName: item.goodsName,
+    ...refundAccount(order),
+  }
+}
+
 export function applyInfo(ctx: Ctx, abs: Abs, member: Member, itemSn: string) {
   const { order, item } = itemOf(ctx, member, itemSn)
   const left = claimable(ctx, order, item)
@@ -117,13 +131,8 @@ export function applyAfterSale(ctx: Ctx, member: Member, itemSn: string, form: A
   const state = mall(ctx)
   const afterSale: AfterSale = {
     sn: nextSn(state, 'A', now),
-    memberId: member.id,
-    orderSn: order.sn,
-    orderItemSn: item.sn,
-    storeId: order.storeId,
-    skuId: item.skuId,
-    goodsId: item.goodsId,
-    goodsName: item.goodsName,
+    // The line is the member's own: itemOf refuses any other.
+    ...afterSaleLine(order, item),
     num,
     flowPrice: yuan(refundCents),
     serviceType,
@@ -131,7 +140,6 @@ export function applyAfterSale(ctx: Ctx, member: Member, itemSn: string, form: A
     reason,
     problemDesc,
     afterSaleImage: imageList(form.images),
-    ...account,
     ...(account.accountType === 'BANK_TRANSFER' ? bank : { bankDepositName: '', bankAccountName: '', bankAccountNumber: '' }),
     createTime: now,
     logs: [{ message: '买家提交了售后申请，等待商家审核', createTime: now }],

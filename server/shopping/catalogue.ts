@@ -159,30 +159,43 @@ export function goodsSales(ctx: Ctx, goods: Goods): number {
   return goods.skuIds.reduce((sum, id) => sum + (findSku(ctx, id)?.buyCount ?? 0), 0)
 }
 
-export function goodsRecord(ctx: Ctx, abs: Abs, goods: Goods, now = ctx.clock.now()) {
-  const sku = leadSku(ctx, goods)
-  const price = pricing(ctx, sku, now)
-  const store = findStore(ctx, goods.storeId)
+/** What every record of a SKU tells: its goods, picture, price at the moment, stock and shop. */
+function skuBasics(abs: Abs, goods: Goods, sku: Sku, price: SkuPricing) {
   return {
     id: sku.id,
-    skuId: sku.id,
     goodsId: goods.id,
     goodsName: goods.goodsName,
-    brandName: goods.brandName,
-    sellingPoint: goods.sellingPoint,
     thumbnail: abs(skuPicture(sku.id)),
     price: price.price,
     ...(price.promotionPrice !== undefined ? { promotionPrice: price.promotionPrice } : {}),
+    quantity: sku.quantity,
+    goodsType: goods.goodsType,
+    storeId: goods.storeId,
+  }
+}
+
+/** A SKU as the goods lists and the product page show it. */
+function skuListing(ctx: Ctx, abs: Abs, goods: Goods, sku: Sku, price: SkuPricing) {
+  return {
+    ...skuBasics(abs, goods, sku, price),
+    skuId: sku.id,
+    brandName: goods.brandName,
+    sellingPoint: goods.sellingPoint,
     buyCount: goodsSales(ctx, goods),
     virtualCount: goods.virtualCount,
-    goodsType: goods.goodsType,
-    promotionMap: price.promotionMap,
-    quantity: sku.quantity,
-    releaseTime: goods.releaseTime,
     categoryPath: goods.categoryPath.join(','),
+    storeName: findStore(ctx, goods.storeId)?.storeName ?? '',
+  }
+}
+
+export function goodsRecord(ctx: Ctx, abs: Abs, goods: Goods, now = ctx.clock.now()) {
+  const sku = leadSku(ctx, goods)
+  const price = pricing(ctx, sku, now)
+  return {
+    ...skuListing(ctx, abs, goods, sku, price),
+    promotionMap: price.promotionMap,
+    releaseTime: goods.releaseTime,
     now,
-    storeId: goods.storeId,
-    storeName: store?.storeName ?? '',
   }
 }
 
@@ -200,53 +213,23 @@ export function escapeHtml(text: string): string {
 
 /** The SKU record of the product page (`data` of `getGoods`). */
 export function skuRecord(ctx: Ctx, abs: Abs, goods: Goods, sku: Sku, now = ctx.clock.now()) {
-  const price = pricing(ctx, sku, now)
-  const store = findStore(ctx, goods.storeId)
   return {
-    id: sku.id,
-    skuId: sku.id,
-    goodsId: goods.id,
-    goodsName: goods.goodsName,
-    brandName: goods.brandName,
-    sellingPoint: goods.sellingPoint,
-    price: price.price,
-    ...(price.promotionPrice !== undefined ? { promotionPrice: price.promotionPrice } : {}),
-    quantity: sku.quantity,
-    goodsType: goods.goodsType,
-    storeId: goods.storeId,
-    storeName: store?.storeName ?? '',
-    thumbnail: abs(skuPicture(sku.id)),
+    ...skuListing(ctx, abs, goods, sku, pricing(ctx, sku, now)),
     // The chat's goods message shows the small picture.
     small: abs(skuPicture(sku.id)),
     goodsGalleryList: gallery(goods, sku).map(abs),
     mobileIntro: introHtml(abs, goods, sku),
-    buyCount: goodsSales(ctx, goods),
-    virtualCount: goods.virtualCount,
     simpleSpecs: specText(sku.specs),
     specList: sku.specs,
     weight: sku.weight,
     freightTemplate: goods.freightTemplate,
-    categoryPath: goods.categoryPath.join(','),
     marketEnable: goods.onSale ? 'UPPER' : 'DOWN',
   }
 }
 
 /** The SKU as a cart row, an order line or a promotion shows it (`goodsSku`). */
 export function goodsSkuBrief(ctx: Ctx, abs: Abs, sku: Sku, now = ctx.clock.now()) {
-  const goods = goodsOfSku(ctx, sku)
-  const price = pricing(ctx, sku, now)
-  return {
-    id: sku.id,
-    goodsId: goods.id,
-    goodsName: goods.goodsName,
-    thumbnail: abs(skuPicture(sku.id)),
-    simpleSpecs: specText(sku.specs),
-    price: price.price,
-    ...(price.promotionPrice !== undefined ? { promotionPrice: price.promotionPrice } : {}),
-    quantity: sku.quantity,
-    goodsType: goods.goodsType,
-    storeId: goods.storeId,
-  }
+  return { ...skuBasics(abs, goodsOfSku(ctx, sku), sku, pricing(ctx, sku, now)), simpleSpecs: specText(sku.specs) }
 }
 
 export function specsOf(ctx: Ctx, abs: Abs, goods: Goods) {

@@ -1,5 +1,6 @@
 import type { PagedRecords } from './reply'
 import type { UserInfo } from './passport'
+import type { ShopListItem } from './home'
 import { http, Method } from './request'
 
 const seg = encodeURIComponent
@@ -72,17 +73,8 @@ export interface GoodsCollectionItem {
   price: number
 }
 
-/** A shop as the shop lists show it. */
-export interface ShopListItem {
-  id: string
-  storeLogo: string
-  storeName: string
-  storeAddressDetail?: string
-  storeGoods?: { id: string; goodsId: string; thumbnail: string; price: number }[]
-  pvNum?: number
-  goodsNum?: number
-  [field: string]: unknown
-}
+// The shop collection answers the shops of the shop search.
+export type { ShopListItem }
 
 export interface SignInfo {
   /** Consecutive days. */

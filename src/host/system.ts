@@ -263,3 +263,23 @@ onHostReset(() => setPlatformOverride(null))
 export function getAppOrigin(): string {
   return globalThis.location?.origin ?? 'http://127.0.0.1:8080'
 }
+
+/** Hears messages posted to the app's window (from its frames); returns the function that stops it. */
+export function onWindowMessage(listener: (event: MessageEvent) => void): () => void {
+  window.addEventListener('message', listener)
+  return () => window.removeEventListener('message', listener)
+}
+
+/**
+ * Whether an address answers at all. An opaque request is enough: it fails only when no
+ * connection can be made (no network, no such host, refused). Any answer, an error status
+ * included, counts.
+ */
+export async function isAddressReachable(address: string): Promise<boolean> {
+  try {
+    await fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' })
+    return true
+  } catch {
+    return false
+  }
+}

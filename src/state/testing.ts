@@ -1,6 +1,6 @@
 // Test kit for code that needs the app's store on the real host: the page table installed,
 // the page stack opened at a route, and a member signed in through the stand-in server.
-import { getCurrentPages, installRouter, openInitialRoute, reLaunch } from '@/host'
+import { getCurrentPages, installRouter, navigateTo, openInitialRoute, reLaunch } from '@/host'
 import { resetHost } from '@/host/testing'
 import { ENTRY_ROUTE, pages, TAB_ROUTES } from '@/pages'
 import { sendMobile, smsLogin, getUserInfo } from '@/api/passport'
@@ -16,6 +16,15 @@ export async function freshApp(route = ENTRY_ROUTE): Promise<AppStore> {
   await openInitialRoute()
   if (route !== ENTRY_ROUTE) await reLaunch({ url: route })
   return createAppStore()
+}
+
+/** A reset host with the app's page table, started at the first route's address, each further route opened over it. */
+export async function startAt(...routes: string[]): Promise<void> {
+  resetHost()
+  window.history.replaceState(null, '', routes[0] ?? ENTRY_ROUTE)
+  installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES })
+  await openInitialRoute()
+  for (const route of routes.slice(1)) await navigateTo({ url: route })
 }
 
 /** Signs a number in by SMS through the API and hands the store token and record (no greeting, no navigation). */

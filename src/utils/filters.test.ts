@@ -3,12 +3,13 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
 
 import { createApp, h } from 'vue'
-import { getCurrentPages, installRouter, navigateTo, openInitialRoute } from '@/host'
-import { feedbackLog, resetHost } from '@/host/testing'
+import { getCurrentPages } from '@/host'
+import { feedbackLog } from '@/host/testing'
 import { sendMobile, smsLogin } from '@/api/passport'
 import { resultOf } from '@/api/reply'
-import { ENTRY_ROUTE, pages, TAB_ROUTES } from '@/pages'
+import { ENTRY_ROUTE } from '@/pages'
 import { createAppStore, type AppStore } from '@/state'
+import { startAt } from '@/state/testing'
 import {
   clearStrComma,
   filters,
@@ -27,14 +28,6 @@ import { getCurrentUserInfo, getCurrentUserToken } from './storage'
 import { LOGIN_ROUTE, MINE_TAB_ROUTE } from './navigation'
 
 const stack = () => getCurrentPages().map((page) => page.fullPath)
-
-async function startAt(...routes: string[]) {
-  resetHost()
-  window.history.replaceState(null, '', routes[0] ?? ENTRY_ROUTE)
-  installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES })
-  await openInitialRoute()
-  for (const route of routes.slice(1)) await navigateTo({ url: route })
-}
 
 describe('prices', () => {
   it.each([

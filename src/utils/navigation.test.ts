@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, installRouter, navigateTo, openInitialRoute } from '@/host'
-import { resetHost } from '@/host/testing'
-import { ENTRY_ROUTE, pages, TAB_ROUTES } from '@/pages'
+import { getCurrentPages } from '@/host'
+import { ENTRY_ROUTE } from '@/pages'
+import { startAt } from '@/state/testing'
 import {
   countTimeDown,
   dynamicstateBack,
@@ -19,14 +19,6 @@ import { getTemporarilyStoreRoute, setTemporarilyStoreRoute } from './storage'
 
 const stack = () => getCurrentPages().map((page) => page.fullPath)
 const HOT = '/ProductPage/hot'
-
-async function startAt(...routes: string[]) {
-  resetHost()
-  window.history.replaceState(null, '', routes[0] ?? ENTRY_ROUTE)
-  installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES })
-  await openInitialRoute()
-  for (const route of routes.slice(1)) await navigateTo({ url: route })
-}
 
 // What the system browser was asked to open.
 const browser: string[] = []
@@ -188,6 +180,12 @@ describe('no-network page and shared-link back', () => {
     await skipNoNetworkPage()
     await skipNoNetworkPage()
     expect(stack()).toEqual([ENTRY_ROUTE, HOT, '/ActivityPage/noNetwork'])
+  })
+
+  it('opens it once when the network is lost twice before the page has opened', async () => {
+    await startAt(ENTRY_ROUTE)
+    await Promise.all([skipNoNetworkPage(), skipNoNetworkPage()])
+    expect(stack()).toEqual([ENTRY_ROUTE, '/ActivityPage/noNetwork'])
   })
 
   it.each<[string, string[], string | undefined, string[]]>([

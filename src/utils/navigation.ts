@@ -251,11 +251,19 @@ export function clearStaleReturnRoute(): void {
 }
 
 /** Opens the no-network page on top, unless it is already the page shown. */
+// Navigations are queued, so the stack shows the page only once it is open: a second loss of the
+// network in the meantime must not open it again.
+let openingNoNetwork: Promise<void> | null = null
+
 export function skipNoNetworkPage(): Promise<void> {
+  if (openingNoNetwork) return openingNoNetwork
   const stack = getCurrentPages()
   const top = stack[stack.length - 1]
   if (top && pathOf(top.fullPath) === NO_NETWORK_ROUTE) return Promise.resolve()
-  return navigateTo({ url: NO_NETWORK_ROUTE }).catch(ignore)
+  openingNoNetwork = navigateTo({ url: NO_NETWORK_ROUTE })
+    .catch(ignore)
+    .finally(() => (openingNoNetwork = null))
+  return openingNoNetwork
 }
 
 /**

@@ -2,7 +2,7 @@
 // reached, and the messages that page's buttons send to the app. A browser frame has no
 // native error page or message channel, so the page wires both here.
 import { onBeforeUnmount, onMounted } from 'vue'
-import { getAppOrigin } from '@/host'
+import { getAppOrigin, isAddressReachable, onWindowMessage } from '@/host'
 
 export type HybridAction = 'refresh' | 'close' | 'restart'
 
@@ -37,23 +37,13 @@ export function useHybridMessages(frame: () => Window | null | undefined, handle
     const message = readHybridMessage(event, target)
     if (message && target) handle(message, target)
   }
-  onMounted(() => window.addEventListener('message', listener))
-  onBeforeUnmount(() => window.removeEventListener('message', listener))
+  let stop = () => {}
+  onMounted(() => (stop = onWindowMessage(listener)))
+  onBeforeUnmount(() => stop())
 }
 
-/**
- * Whether the address answers at all. An opaque request is enough: it fails only when no
- * connection can be made (no network, no such host, refused), which is when the host's own web
- * view would show its error page. Any answer of the server, an error status included, counts.
- */
-export async function isReachable(address: string): Promise<boolean> {
-  try {
-    await fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' })
-    return true
-  } catch {
-    return false
-  }
-}
+/** Whether the address answers at all: a failed connection is when a web view shows its error page. */
+export const isReachable = (address: string): Promise<boolean> => isAddressReachable(address)
 
 /**
  * Counts the frame's own history entries. A frame's `history.length` counts the whole tab's

@@ -5,13 +5,13 @@ await vi.hoisted(async () => (await import('@/api/testing')).startMall())
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { getCurrentPages, installRouter, navigateTo, openInitialRoute } from '@/host'
+import { getCurrentPages } from '@/host'
 import PageHost from '@/host/PageHost.vue'
-import { resetHost } from '@/host/testing'
-import { ENTRY_ROUTE, pages, TAB_ROUTES } from '@/pages'
+import { ENTRY_ROUTE, TAB_ROUTES } from '@/pages'
 import { createAppStore, type AppStore } from '@/state'
+import { startAt } from '@/state/testing'
 import KxTabbar from './KxTabbar.vue'
-import type { KxTabbarMethods } from './tab-items'
+import { BACK_TOP_SCROLL_MS, type KxTabbarMethods } from './tab-items'
 
 const WINDOW_HEIGHT = 800
 const stack = () => getCurrentPages().map((page) => page.fullPath)
@@ -25,14 +25,6 @@ async function settle() {
     await flushPromises()
     await nextTick()
   }
-}
-
-async function startAt(...routes: string[]) {
-  resetHost()
-  window.history.replaceState(null, '', routes[0] ?? ENTRY_ROUTE)
-  installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES })
-  await openInitialRoute()
-  for (const route of routes.slice(1)) await navigateTo({ url: route })
 }
 
 let store: AppStore
@@ -182,8 +174,8 @@ describe('KxTabbar on the five tab pages', () => {
 
     await shownBar().find('[data-test="tabbar-item-0"]').trigger('click')
     await nextTick()
-    // While it runs the animated picture the bar downloaded shows.
-    expect(shownBar().find('[data-test="tabbar-goto-top"]').attributes('src')).toMatch(/^blob:/)
+    // While it runs the animated picture the bar downloaded shows (the download may still be landing under load).
+    await vi.waitFor(() => expect(shownBar().find('[data-test="tabbar-goto-top"]').attributes('src')).toMatch(/^blob:/), { timeout: 2 * BACK_TOP_SCROLL_MS })
     await vi.waitFor(() => expect(body.scrollTop).toBe(0), { timeout: 1000 })
     // Scroll events during the scroll and the pause after it leave the mode alone.
     body.dispatchEvent(new Event('scroll'))

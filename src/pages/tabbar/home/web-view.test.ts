@@ -45,7 +45,7 @@ async function openWebView(query: Record<string, string>, prepare?: (store: AppS
   store = createAppStore()
   prepare?.(store)
   await navigateTo({ url: routeWith(WEB_VIEW, query) })
-  host = mount(PageHost, { global: { plugins: [store] } })
+  host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body })
   await vi.waitFor(() => expect(host!.find('.web-view').exists()).toBe(true))
   await settle()
 }
@@ -62,7 +62,9 @@ describe('the web-view page', () => {
     const address = `${mall.base}/common/common/agreement/USER`
     await openWebView({ src: address })
     expect(frame().attributes('src')).toBe(address)
-    expect(host!.find('.web-view__progress .van-progress__portion').attributes('style')).toContain('rgb(242, 44, 102)')
+    expect(host!.find('.web-view__progress .van-progress__portion').attributes('style')).toContain(`background: ${config.lightColor}`)
+    // Once loaded, the host's bar carries the page's own title.
+    await vi.waitFor(() => expect(host!.find('.host-page[data-route="pages/tabbar/home/web-view"] .van-nav-bar__title').text()).toBe('用户协议'))
   })
 
   it('in chat mode shows the chat page with the token and the chat id', async () => {
@@ -87,9 +89,11 @@ describe('the web-view page', () => {
 })
 
 describe('the error page talking to the web view', () => {
+  const SRC = `${mall.base}/common/common/agreement/USER`
+
   async function openErrorPage() {
-    await openWebView({ src: 'http://127.0.0.1:1/' })
-    await vi.waitFor(() => expect(frame().attributes('src')).toBe(errorPageAddress()))
+    await openWebView({ src: SRC }, () => setNetwork({ isConnected: false, networkType: 'none' }))
+    expect(frame().attributes('src')).toBe(errorPageAddress())
     await vi.waitFor(() => expect(frame().element.contentWindow).toBeTruthy())
   }
 
@@ -120,6 +124,6 @@ describe('the error page talking to the web view', () => {
   ])('ignores a message from %s', async (_case, from) => {
     await openErrorPage()
     await post('close', from)
-    expect(stack()).toEqual([UNDER, routeWith(WEB_VIEW, { src: 'http://127.0.0.1:1/' })])
+    expect(stack()).toEqual([UNDER, routeWith(WEB_VIEW, { src: SRC })])
   })
 })
