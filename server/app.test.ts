@@ -52,6 +52,14 @@ describe('signed requests', () => {
     expect(short.ctx.db.tokens.get(t)!.expiresAt - short.ctx.clock.now()).toBeLessThanOrEqual(1000)
     await short.app.close()
   })
+
+  it.each(['', 'soon', '-1', '0'])('keeps the default lifetime when the setting reads %j', async (setting) => {
+    process.env.TOVELIN_TOKEN_LIFETIME_MS = setting
+    const built = await buildServer().finally(() => delete process.env.TOVELIN_TOKEN_LIFETIME_MS)
+    const t = await signIn(built, '13800138000')
+    expect(built.ctx.db.tokens.get(t)!.expiresAt - built.ctx.clock.now()).toBeGreaterThan(86400000)
+    await built.app.close()
+  })
 })
 
 describe('replies', () => {

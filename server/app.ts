@@ -32,7 +32,7 @@ declare module 'fastify' {
 
 export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const settings: ServerSettings = {
-    tokenLifetimeMs: options.tokenLifetimeMs ?? Number(process.env.TOVELIN_TOKEN_LIFETIME_MS ?? 7 * 86400000),
+    tokenLifetimeMs: options.tokenLifetimeMs ?? lifetimeSetting(process.env.TOVELIN_TOKEN_LIFETIME_MS),
     signatureWindowMs: options.signatureWindowMs ?? 5 * 60_000,
     testControls: options.testControls ?? process.env.TOVELIN_TEST_CONTROLS === '1',
     publicOrigin: options.publicOrigin,
@@ -138,6 +138,14 @@ function authenticate(ctx: Ctx, req: FastifyRequest): Member | null {
     if (md5(nonce + timestamp + token) !== sign) expiredLogin()
   }
   return ctx.db.members.find((m) => m.id === record.memberId) ?? expiredLogin()
+}
+
+const DEFAULT_TOKEN_LIFETIME_MS = 7 * 86400000
+
+// A lifetime that is not a positive number would make every token last for ever.
+function lifetimeSetting(text: string | undefined): number {
+  const ms = Number(text)
+  return text && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TOKEN_LIFETIME_MS
 }
 
 function isApiPath(url: string): boolean {

@@ -63,3 +63,25 @@ describe('browsing history and favourites', () => {
     expect((await call('POST', '/buyer/member/collection/add/GOODS/no-such-sku')).json().success).toBe(false)
   })
 })
+
+describe('calls whose callers read the HTTP status', () => {
+  it('saves the profile with HTTP 200 and the updated record; a refusal comes with HTTP 400 and changes nothing', async () => {
+    const saved = await call('PUT', '/buyer/passport/member/editOwn', {}, { nickName: '小葵', face: 'http://img.example.com/face.png' })
+    expect(saved.statusCode).toBe(200)
+    expect(saved.json().result).toMatchObject({ id: '1001', nickName: '小葵', face: 'http://img.example.com/face.png', mobile: '13800138000' })
+
+    const refused = await call('PUT', '/buyer/passport/member/editOwn', {}, { nickName: '小葵', face: 'javascript:alert(1)' })
+    expect(refused.statusCode).toBe(400)
+    expect(refused.json()).toMatchObject({ success: false, message: '头像地址有误' })
+    expect(mall.ctx.db.members.find((m) => m.id === '1001')).toMatchObject({ nickName: '小葵', face: 'http://img.example.com/face.png' })
+  })
+
+  it('removes a goods favourite with HTTP 200, and refuses an empty list with HTTP 400', async () => {
+    const removed = await call('DELETE', '/buyer/member/collection/delete/GOODS/300011')
+    expect(removed.statusCode).toBe(200)
+    expect((await call('GET', '/buyer/member/collection/isCollection/GOODS/300011')).json().result).toBe(false)
+    const refused = await call('DELETE', '/buyer/member/collection/delete/GOODS/,')
+    expect(refused.statusCode).toBe(400)
+    expect(refused.json()).toMatchObject({ success: false, message: '请选择要删除的收藏' })
+  })
+})

@@ -31,9 +31,10 @@ async function uploadSignature(): Promise<string> {
   return JSON.parse(res.body).result
 }
 
-async function signContract() {
+/** Signs the template, or (as the wizard does in edit mode) the contract signed before. */
+async function signContract(over?: string) {
   const signatureUrl = await uploadSignature()
-  const templateUrl = (await call('GET', '/buyer/store/store/register/apply/contractTemplateSetting')).json().result.url
+  const templateUrl = over ?? (await call('GET', '/buyer/store/store/register/apply/contractTemplateSetting')).json().result.url
   const contract = (await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl, templateUrl })).json()
   expect(contract).toMatchObject({ success: true, result: expect.stringMatching(/\/uploads\/[a-f0-9]{32}\.pdf$/) })
   return { signatureUrl, contractUrl: contract.result as string }
@@ -92,7 +93,8 @@ describe('merchant application', () => {
     expect(detail).toMatchObject({ storeDisable: 'REFUSED', turnMessage: '身份证照片不清晰' })
 
     expect((await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', { ...personal, legalName: '林小葵二' })).json().code).toBe(200)
-    const second = await signContract()
+    expect((await call('GET', '/buyer/store/store/apply')).json().result.electronicContract).toBe(first.contractUrl)
+    const second = await signContract(first.contractUrl)
     await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: second.signatureUrl, electronicContract: second.contractUrl })
     expect((await call('GET', '/buyer/store/store/register/enter/detail')).json().result).toMatchObject({ storeDisable: 'APPLYING', turnMessage: '' })
   })
@@ -123,6 +125,8 @@ describe('merchant application', () => {
     const templateUrl = (await call('GET', '/buyer/store/store/register/apply/contractTemplateSetting')).json().result.url
     const res = await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: 'http://evil.example.com/sig.png', templateUrl })
     expect(res.json()).toMatchObject({ success: false, message: '合同签名不能为空～' })
+    const elsewhere = await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: await uploadSignature(), templateUrl: 'http://evil.example.com/contract.pdf' })
+    expect(elsewhere.json()).toMatchObject({ success: false, message: '合同模板已更新，请重新查看合同' })
     expect((await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: 'x', electronicContract: 'y' })).json().message).toBe('合同签署信息有误，请重新签署')
   })
 })

@@ -377,6 +377,27 @@ describe('after-sales and complaints', () => {
     expect((await me('GET', `/buyer/order/afterSale/applyAfterSaleInfo/${item.sn}`)).result.num).toBe(2)
   })
 
+  it.each([
+    ['unpaid', (o: Order) => o.orderStatus === 'UNPAID', 'EXPIRED', ''],
+    ['paid, not shipped', (o: Order) => o.orderStatus === 'UNDELIVERED', 'EXPIRED', ''],
+    ['shipped, not received', (o: Order) => o.orderStatus === 'DELIVERED', 'EXPIRED', ''],
+    ['cancelled', (o: Order) => o.orderStatus === 'CANCELLED', 'EXPIRED', ''],
+    ['completed, nothing claimed', (o: Order) => o.orderStatus === 'COMPLETED' && o.items.length === 1 && o.items[0].num === 2, 'NOT_APPLIED', 'NOT_APPLIED'],
+    ['completed long ago', (o: Order) => o.orderStatus === 'COMPLETED' && o.completeTime! < Date.now() - 16 * 86_400_000, 'EXPIRED', ''],
+  ])('gives the items and the order their after-sales states: %s (the order itself is never "EXPIRED")', async (_case, test, itemStatus, orderStatus) => {
+    const o = seeded('1001', test)
+    const listed = (await me('GET', `/buyer/trade/orders?orderSn=${o.sn}`)).result.records[0]
+    expect(listed.orderItems.map((i: { afterSaleStatus: string }) => i.afterSaleStatus)).toEqual(o.items.map(() => itemStatus))
+    expect(listed.groupAfterSaleStatus).toBe(orderStatus)
+  })
+
+  it('marks an order partly claimed while one of its lines can still be claimed', async () => {
+    const o = seeded('1001', (x) => x.orderStatus === 'COMPLETED' && x.items.length === 2 && mall.ctx.db.shopping.afterSales.some((a) => a.orderSn === x.sn && a.serviceStatus === 'FULL_COURIER'))
+    const listed = (await me('GET', `/buyer/trade/orders?orderSn=${o.sn}`)).result.records[0]
+    expect(listed.orderItems.map((i: { afterSaleStatus: string }) => i.afterSaleStatus)).toEqual(['NOT_APPLIED', 'ALREADY_APPLIED'])
+    expect(listed.groupAfterSaleStatus).toBe('PART_AFTER_SALE')
+  })
+
   it('refuses claims after the after-sales period and asks a bank account for bank-transfer orders', async () => {
     const old = seeded('1001', (o) => o.orderStatus === 'COMPLETED' && o.completeTime! < Date.now() - 16 * 86_400_000)
     expect(await me('GET', `/buyer/order/afterSale/applyAfterSaleInfo/${old.items[0].sn}`)).toMatchObject({ success: false })

@@ -10,7 +10,7 @@ import App from './App.vue'
 import { appSettings, ENTRY_ROUTE, pages, TAB_ROUTES } from './pages'
 import './styles/global.css'
 
-installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES, defaultTitle: appSettings.name })
+installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES, defaultTitle: appSettings.window.navigationBarTitleText })
 // The sandbox payment and sign-in providers settle with the mall server the app talks to.
 setSandboxOrigin(settings.mallBase)
 setSandboxDevice(() => store.state.infoStore.userSoleUuid)

@@ -49,7 +49,7 @@ export const pages: PageRow[] = [
   page('/pages/mine/address/addressManage', () => import('./pages/mine/address/addressManage.vue'), { navigationBarTitleText: '地址管理', navigationStyle: 'default' }),
   page('/pages/mine/set/versionFunctionList', () => import('./pages/mine/set/versionFunctionList.vue'), { navigationBarTitleText: '功能介绍', navigationStyle: 'default' }),
   page('/pages/mine/im/list', () => import('./pages/mine/im/list.vue'), { enablePullDownRefresh: true }),
-  page('/pages/mine/im/index', () => import('./pages/mine/im/index.vue'), { disableScroll: true, extra: { bounce: false } }),
+  page('/pages/mine/im/index', () => import('./pages/mine/im/index.vue'), { disableScroll: true }),
   page('/pages/mine/set/feedBack', () => import('./pages/mine/set/feedBack.vue'), { navigationBarTitleText: '意见反馈' }),
   page('/pages/mine/set/editionIntro', () => import('./pages/mine/set/editionIntro.vue'), { navigationBarTitleText: '关于我们' }),
   page('/pages/mine/set/setUp', () => import('./pages/mine/set/setUp.vue'), { navigationBarTitleText: '系统设置' }),
@@ -63,13 +63,13 @@ export const pages: PageRow[] = [
   page('/pages/mine/changeHead', () => import('./pages/mine/changeHead.vue'), { navigationBarTitleText: '更换头像', navigationStyle: 'default' }),
   page('/pages/product/licencePhoto', () => import('./pages/product/licencePhoto.vue'), { navigationBarTitleText: '营业执照', navigationStyle: 'default' }),
   page('/pages/product/shopPageGoods', () => import('./pages/product/shopPageGoods.vue'), {}),
-  page('/pages/product/goods', () => import('./pages/product/goods.vue'), { backgroundColor: '#fff', extra: { bottomSafeArea: false, bounce: false, scrollIndicator: false } }),
+  page('/pages/product/goods', () => import('./pages/product/goods.vue'), { backgroundColor: '#fff', extra: { bottomSafeArea: false } }),
   page('/pages/product/askList', () => import('./pages/product/askList.vue'), { navigationBarTitleText: '问答专区', navigationStyle: 'default' }),
   page('/pages/product/customerservice/index', () => import('./pages/product/customerservice/index.vue'), { navigationBarTitleText: '客服', navigationStyle: 'default' }),
   page('/pages/passport/login', () => import('./pages/passport/login.vue'), { disableScroll: true }),
   page('/pages/passport/article', () => import('./pages/passport/article.vue'), { navigationBarTitleText: '文章', navigationStyle: 'default' }),
   page('/pages/promotion/seckill', () => import('./pages/promotion/seckill.vue'), { navigationBarTitleText: '限时秒杀', enablePullDownRefresh: true }),
-  page('/pages/promotion/joinGroup', () => import('./pages/promotion/joinGroup.vue'), { navigationBarTitleText: '拼团活动', extra: { bounce: false } }),
+  page('/pages/promotion/joinGroup', () => import('./pages/promotion/joinGroup.vue'), { navigationBarTitleText: '拼团活动' }),
   page('/pages/promotion/bargain/list', () => import('./pages/promotion/bargain/list.vue'), { navigationBarTitleText: '拼团活动', enablePullDownRefresh: true, navigationBarTextStyle: 'white' }),
   page('/pages/promotion/bargain/detail', () => import('./pages/promotion/bargain/detail.vue'), {}),
   page('/pages/promotion/bargain/assistBargain', () => import('./pages/promotion/bargain/assistBargain.vue'), {}),
@@ -118,6 +118,8 @@ export interface TabItem {
   index: number
   pagePath: string
   text: string
+  iconPath: string
+  selectedIconPath: string
 }
 
 /** The host's own tab list (kept hidden: KxTabbar draws the visible bar from the same pages). */
@@ -128,11 +130,11 @@ export const tabList = {
   height: '50px',
   selected: 0,
   list: [
-    { index: 0, pagePath: '/pages/tabbar/home/index', text: '首页' },
-    { index: 1, pagePath: '/pages/tabbar/groupSubsidy/index', text: '拼团补贴' },
-    { index: 2, pagePath: '/pages/tabbar/activity/index', text: '每日专区' },
-    { index: 3, pagePath: '/pages/tabbar/cart/cartList', text: '购物车' },
-    { index: 4, pagePath: '/pages/tabbar/user/my', text: '我的' },
+    { index: 0, pagePath: '/pages/tabbar/home/index', text: '首页', iconPath: '/static/newIcon/homeIcon.png', selectedIconPath: '/static/newIcon/homeIconActive.png' },
+    { index: 1, pagePath: '/pages/tabbar/groupSubsidy/index', text: '拼团补贴', iconPath: '/static/newIcon/Suitcase@2x(1).png', selectedIconPath: '/static/newIcon/Suitcase@2x.png' },
+    { index: 2, pagePath: '/pages/tabbar/activity/index', text: '每日专区', iconPath: '/static/newIcon/Calendar@2x(1).png', selectedIconPath: '/static/newIcon/Calendar@2x.png' },
+    { index: 3, pagePath: '/pages/tabbar/cart/cartList', text: '购物车', iconPath: '/static/newIcon/Cart@2x(1).png', selectedIconPath: '/static/newIcon/Cart@2x.png' },
+    { index: 4, pagePath: '/pages/tabbar/user/my', text: '我的', iconPath: '/static/newIcon/Profile@2x(1).png', selectedIconPath: '/static/newIcon/Profile@2x.png' },
   ] as TabItem[],
 }
 

@@ -1,6 +1,6 @@
 // Small helpers shared by the account-side route modules.
 import type { FastifyRequest } from 'fastify'
-import { refuse, textOf, type Ctx } from '../context'
+import { refuse, ReplyError, textOf, type Ctx } from '../context'
 import type { Member } from '../db'
 import type { PointType } from '../seed/account'
 
@@ -52,6 +52,19 @@ export function limitedText(value: unknown, max: number, message: string): strin
 export function idList(value: unknown): string[] {
   const parts = Array.isArray(value) ? value.map(textOf) : textOf(value).split(',')
   return parts.map((p) => p.trim()).filter(Boolean)
+}
+
+/**
+ * Runs a handler whose callers read the HTTP status as the outcome (200 = done): its
+ * refusals go out with HTTP 400, which the app still shows as the server's message.
+ */
+export function refusedWithHttp400<T>(handle: () => T): T {
+  try {
+    return handle()
+  } catch (error) {
+    if (error instanceof ReplyError && error.statusCode === 200) throw new ReplyError(error.reply, 400)
+    throw error
+  }
 }
 
 export function isHttpUrl(value: string): boolean {

@@ -5,7 +5,7 @@ import { bodyOf, refuse, textOf, type Ctx, type RouteModule } from '../context'
 import type { Member } from '../db'
 import { ok, page } from '../reply'
 import type { CollectionType, FeedbackType, PointType } from '../seed/account'
-import { addPoints, dayText, idList, isHttpUrl, limitedText, MOBILE, nextId, paramsOf, queryOf, startOfDay, timeText } from './account-kit'
+import { addPoints, dayText, idList, isHttpUrl, limitedText, MOBILE, nextId, paramsOf, queryOf, refusedWithHttp400, startOfDay, timeText } from './account-kit'
 import { memberOrderCounts, skuCard, storeCard } from './account-catalogue'
 import { publicMember } from './passport'
 
@@ -98,7 +98,11 @@ function saveProfile(ctx: Ctx, req: FastifyRequest, member: Member) {
 }
 
 export const memberRoutes: RouteModule = (app, ctx) => {
-  app.put('/buyer/passport/member/editOwn', async (req) => saveProfile(ctx, req, ctx.requireMember(req)))
+  // The profile page counts HTTP 200 as saved and then keeps `result` as the member record.
+  app.put('/buyer/passport/member/editOwn', async (req) => {
+    const member = ctx.requireMember(req)
+    return refusedWithHttp400(() => saveProfile(ctx, req, member))
+  })
 
   app.post('/buyer/other/feedback', async (req) => {
     const member = ctx.requireMember(req)
@@ -182,11 +186,15 @@ export const memberRoutes: RouteModule = (app, ctx) => {
     return ok(true, '收藏成功')
   })
 
+  // Product details counts HTTP 200 as removed.
   app.delete('/buyer/member/collection/delete/:type/:ids', async (req) => {
     const member = ctx.requireMember(req)
-    const type = collectionType(req)
-    const ids = new Set(idList(paramsOf(req).ids))
-    if (ids.size === 0) refuse('请选择要删除的收藏')
+    const { type, ids } = refusedWithHttp400(() => {
+      const type = collectionType(req)
+      const ids = new Set(idList(paramsOf(req).ids))
+      if (ids.size === 0) refuse('请选择要删除的收藏')
+      return { type, ids }
+    })
     const removed = ctx.db.collections.filter((c) => c.memberId === member.id && c.type === type && ids.has(c.targetId))
     ctx.db.collections = ctx.db.collections.filter((c) => !removed.includes(c))
     if (type === 'STORE') for (const c of removed) adjustStoreCollections(ctx, c.targetId, -1)

@@ -275,7 +275,11 @@ export const merchantRoutes: RouteModule = (app, ctx) => {
     const application = editableApplication(ctx, member)
     if (!application.memberName || !application.storeName) refuse('请先完善入驻资料')
     if (!ownedUpload(ctx, member.id, signatureUrl)) refuse('合同签名不能为空～')
-    if (templateUrl.split('?')[0] !== ctx.url(req, TEMPLATE_PATH)) refuse('合同模板已更新，请重新查看合同')
+    // In edit mode the wizard shows, and signs over, the contract signed before.
+    const template = templateUrl.split('?')[0]
+    if (template !== ctx.url(req, TEMPLATE_PATH) && !Object.hasOwn(application.signedContracts, template)) {
+      refuse('合同模板已更新，请重新查看合同')
+    }
     const signedAt = ctx.clock.now()
     const pdf = simplePdf([
       ...CONTRACT_LINES,

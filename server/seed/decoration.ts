@@ -42,7 +42,17 @@ export function seedHome(): Floor[] {
     },
     {
       type: 'promotionDetail',
-      options: { list: [{ type: 'SECKILL' }, { type: 'KANJIA' }, { type: 'PINTUAN' }] },
+      // Group buying and live streams have blocks of their own elsewhere; the floor draws none for them.
+      options: { list: [{ type: 'SECKILL' }, { type: 'KANJIA' }, { type: 'PINTUAN' }, { type: 'LIVE' }] },
+    },
+    // A text-and-picture floor is drawn on shop home pages only; the home page leaves it out.
+    {
+      type: 'textPicture',
+      options: {
+        title: '新手妈妈课堂',
+        text: '从待产包到第一口辅食，跟着育儿顾问一步步准备。',
+        list: [{ img: '/static/mall/banner/story-2.svg', title: '安心喂养', url: { ___type: 'category', id: '301' } }],
+      },
     },
     // A floor kind the app does not draw: it stays in the page untouched.
     { type: 'notice', options: { text: '618母婴节 全场满299减30' } },

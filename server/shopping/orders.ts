@@ -6,7 +6,7 @@ import type { Member } from '../db'
 import { cents, findSku, findStore, mall, skuPicture, yuan, type Abs } from './catalogue'
 import { addPoints } from '../routes/account-kit'
 import { dateText, nextId } from './numbers'
-import type { AfterSale, GroupMember, Order, OrderItem, OrderStatus, PaymentMethod, PintuanGroup } from './types'
+import type { AfterSale, AfterSaleStatus, GroupMember, Order, OrderItem, OrderStatus, PaymentMethod, PintuanGroup } from './types'
 
 export const AFTER_SALE_DAYS = 15
 const DAY = 86_400_000
@@ -57,19 +57,19 @@ export function afterSaleExpired(ctx: Ctx, order: Order): boolean {
   return order.orderStatus !== 'COMPLETED' || (order.completeTime ?? 0) + AFTER_SALE_DAYS * DAY < ctx.clock.now()
 }
 
-export function itemAfterSaleStatus(ctx: Ctx, order: Order, item: OrderItem): string {
+/** "EXPIRED" also stands for an order whose receipt is not confirmed yet: nothing can be claimed. */
+export function itemAfterSaleStatus(ctx: Ctx, order: Order, item: OrderItem): AfterSaleStatus {
   const claimed = claimedNum(ctx, item)
   if (claimed >= item.num) return 'ALREADY_APPLIED'
-  if (order.orderStatus !== 'COMPLETED') return 'NOT_APPLIED'
   if (afterSaleExpired(ctx, order)) return 'EXPIRED'
   return claimed > 0 ? 'PART_AFTER_SALE' : 'NOT_APPLIED'
 }
 
-function groupAfterSaleStatus(statuses: string[]): string {
-  if (statuses.every((s) => s === 'ALREADY_APPLIED')) return 'ALREADY_APPLIED'
-  if (statuses.some((s) => s === 'ALREADY_APPLIED' || s === 'PART_AFTER_SALE')) return 'PART_AFTER_SALE'
-  if (statuses.every((s) => s === 'EXPIRED')) return 'EXPIRED'
-  return 'NOT_APPLIED'
+/** The order's state. "EXPIRED" is a state of items only: an order with nothing left to claim, and not all of it claimed, has none (""). */
+function groupAfterSaleStatus(statuses: AfterSaleStatus[]): AfterSaleStatus | '' {
+  if (statuses.length > 0 && statuses.every((s) => s === 'ALREADY_APPLIED')) return 'ALREADY_APPLIED'
+  if (!statuses.some((s) => s === 'NOT_APPLIED' || s === 'PART_AFTER_SALE')) return ''
+  return statuses.some((s) => s === 'ALREADY_APPLIED' || s === 'PART_AFTER_SALE') ? 'PART_AFTER_SALE' : 'NOT_APPLIED'
 }
 
 function groupOfOrder(ctx: Ctx, order: Order): PintuanGroup | undefined {
@@ -117,6 +117,8 @@ export function orderRecord(ctx: Ctx, abs: Abs, order: Order) {
       sn: item.sn,
       skuId: item.skuId,
       goodsId: item.goodsId,
+      // The after-sales form opens the goods by the claim draft's `goods_id`.
+      goods_id: item.goodsId,
       image: abs(skuPicture(item.skuId)),
       name: item.goodsName,
       goodsName: item.goodsName,
@@ -167,7 +169,8 @@ export function orderDetail(ctx: Ctx, abs: Abs, order: Order) {
         discountPriceDetail,
       },
     },
-    orderItems: record.orderItems,
+    // Goods lines with the amount paid for each, as the complaint form shows them.
+    orderItems: record.orderItems.map((item) => ({ ...item, flowPrice: item.subTotal })),
     paymentMethodValue: order.paymentMethod ? PAYMENT_LABEL[order.paymentMethod] : '',
     orderStatusValue: record.orderStatusValue,
     allowOperationVO: record.allowOperationVO,

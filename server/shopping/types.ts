@@ -231,6 +231,7 @@ export interface Checkout {
 }
 
 export type OrderStatus = 'UNPAID' | 'UNDELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED'
+export type AfterSaleStatus = 'NOT_APPLIED' | 'PART_AFTER_SALE' | 'ALREADY_APPLIED' | 'EXPIRED'
 export type OrderPromotionType = 'NORMAL' | 'GIFT' | 'PINTUAN' | 'POINTS' | 'KANJIA' | 'SECKILL'
 export type PaymentMethod = 'WECHAT' | 'ALIPAY' | 'WALLET' | 'POINTS' | 'BANK_TRANSFER'
 

@@ -21,12 +21,15 @@ export interface OrderItem {
   sn: string
   skuId: string
   goodsId: string
+  /** The same goods identifier, under the name the after-sales form reads from its draft. */
+  goods_id: string
   image: string
   name: string
   goodsName: string
   num: number
   unitPrice: number
   subTotal?: number
+  /** "EXPIRED" also while the order's receipt is not confirmed: nothing can be claimed. */
   afterSaleStatus: AfterSaleStatus
   complainStatus?: string
 }
@@ -52,7 +55,8 @@ export interface OrderRecord {
   orderPromotionType: OrderPromotionType
   groupName: string
   groupNum: number
-  groupAfterSaleStatus: AfterSaleStatus
+  /** Never "EXPIRED" (a state of items); empty text when nothing is left to claim and not all of it was claimed. */
+  groupAfterSaleStatus: Exclude<AfterSaleStatus, 'EXPIRED'> | ''
   allowOperationVO: AllowOperation
   specValueVOS?: { specName?: string; specValue: string }[]
   orderItems: OrderItem[]
@@ -82,7 +86,8 @@ export interface OrderDetailInfo {
       discountPriceDetail: { skuId: string; goodsId: string; promotionType?: string; discountPrice: number }[]
     }
   }
-  orderItems: OrderItem[]
+  /** The goods lines, each with the amount paid for it. */
+  orderItems: (OrderItem & { flowPrice: number })[]
   /** The payment method as a text to show; empty before payment. */
   paymentMethodValue: string
 }

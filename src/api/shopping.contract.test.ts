@@ -89,7 +89,14 @@ describe('goods and categories', () => {
 describe('home decoration, shop search and shops', () => {
   it('getFloorData and getFloorStoreData answer pageData as JSON text of floors', async () => {
     const page: home.FloorPage = JSON.parse(ok(await home.getFloorData()).pageData)
-    expect(page.list.map((f) => f.type)).toEqual(expect.arrayContaining(['search', 'carousel', 'menu', 'promotionDetail']))
+    expect(page.list.map((f) => f.type)).toEqual(expect.arrayContaining(['search', 'carousel', 'menu', 'promotionDetail', 'textPicture']))
+    const floor = (type: string) => page.list.find((f) => f.type === type)!.options.list as Record<string, unknown>[]
+    floor('search').forEach((word) => expect(word).toMatchObject({ title: expect.any(String) }))
+    for (const entry of [...floor('carousel'), ...floor('menu')]) {
+      expect(entry).toMatchObject({ img: expect.stringMatching(/^http/), title: expect.any(String), url: { ___type: expect.stringMatching(/^(goods|category|shops|marketing|pages|other)$/) } })
+    }
+    expect(floor('menu')).toHaveLength(10)
+    expect(floor('promotionDetail').map((block) => block.type)).toEqual(['SECKILL', 'KANJIA', 'PINTUAN', 'LIVE'])
     const storePage: home.FloorPage = JSON.parse(ok(await home.getFloorStoreData({ pageType: 'STORE', num: '2001' })).pageData)
     expect(storePage.list.find((f) => f.type === 'textPicture')?.options).toMatchObject({ title: expect.any(String) })
   })
@@ -281,6 +288,7 @@ describe('orders', () => {
       for (const r of records) {
         expect(r).toMatchObject({ id: expect.any(String), sn: expect.any(String), storeId: expect.any(String), storeName: expect.any(String), orderStatus: expect.any(String), flowPrice: expect.any(Number), orderPromotionType: expect.any(String), groupAfterSaleStatus: expect.any(String), allowOperationVO: { pay: expect.any(Boolean), cancel: expect.any(Boolean), showLogistics: expect.any(Boolean), rog: expect.any(Boolean) } })
         expect(r.orderItems[0]).toMatchObject({ sn: expect.any(String), skuId: expect.any(String), image: expect.stringMatching(/^http/), name: expect.any(String), num: expect.any(Number), afterSaleStatus: expect.any(String) })
+        expect(r.orderItems[0].goods_id).toBe(r.orderItems[0].goodsId)
       }
     }
     expect((await list('WAIT_PAY'))[0].autoCancel).toBeGreaterThan(Date.now())
@@ -310,7 +318,8 @@ describe('orders', () => {
     const any = (await list('WAIT_SHIP'))[0]
     const detail = ok(await order.getOrderDetail(any.sn))
     expect(detail.order).toMatchObject({ sn: any.sn, consigneeName: expect.any(String), consigneeMobile: expect.any(String), consigneeAddressPath: expect.any(String), consigneeDetail: expect.any(String), createTime: expect.any(String), freightPrice: expect.any(Number), goodsPrice: expect.any(Number), flowPrice: expect.any(Number) })
-    expect(detail.orderItems[0]).toMatchObject({ image: expect.any(String), goodsName: expect.any(String), num: expect.any(Number), unitPrice: expect.any(Number) })
+    expect(detail.orderItems[0]).toMatchObject({ skuId: expect.any(String), image: expect.any(String), goodsName: expect.any(String), num: expect.any(Number), unitPrice: expect.any(Number) })
+    expect(detail.orderItems[0].flowPrice).toBeCloseTo(detail.orderItems[0].unitPrice * detail.orderItems[0].num, 2)
     expect(detail.paymentMethodValue).not.toBe('')
   })
 

@@ -2,7 +2,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setAppLifecycle, startApp } from './app'
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './lifecycle'
-import { log, settle, start } from './page-test-fixtures'
+import { DEFAULT_TITLE, log, settle, start } from './page-test-fixtures'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './router'
 
 let wrapper: VueWrapper
@@ -209,5 +209,13 @@ describe('page view', () => {
     await settle()
     expect(visiblePage().find('.van-nav-bar__title').text()).toBe('列表')
     expect(visiblePage().find('.van-nav-bar__left .van-icon').exists()).toBe(false)
+  })
+
+  it('gives a host bar without a title of its own the default title', async () => {
+    await open('/')
+    await navigateTo({ url: '/p/untitled' })
+    await settle()
+    expect(visiblePage().find('.van-nav-bar__title').text()).toBe(DEFAULT_TITLE)
+    expect(document.title).toBe(DEFAULT_TITLE)
   })
 })

@@ -61,6 +61,7 @@ const row = (path: string, style: PageStyle = {}, tab = false, component?: Compo
 })
 
 export const TABS = ['/tabs/home', '/tabs/cart', '/tabs/mine']
+export const DEFAULT_TITLE = 'Tovelin'
 
 export const table: PageRow[] = [
   row('/tabs/home', { enablePullDownRefresh: true }, true),
@@ -68,6 +69,7 @@ export const table: PageRow[] = [
   row('/tabs/mine', {}, true),
   row('/p/list', { enablePullDownRefresh: true, navigationBarTitleText: '列表', navigationStyle: 'default' }),
   row('/p/detail', { navigationBarTitleText: '详情', navigationStyle: 'default' }),
+  row('/p/untitled', { navigationStyle: 'default' }),
   row('/p/far', { onReachBottomDistance: 150 }),
   row('/p/fixed', { disableScroll: true }),
   row('/p/nested', {}, false, Nested),
@@ -87,7 +89,7 @@ export async function start(address = '/', withHost = true) {
   log.length = 0
   backPress.cancel = false
   window.history.replaceState(null, '', address)
-  installRouter(table, { entry: '/tabs/home', tabs: TABS })
+  installRouter(table, { entry: '/tabs/home', tabs: TABS, defaultTitle: DEFAULT_TITLE })
   const wrapper = withHost ? mount(PageHost, { attachTo: document.body }) : null
   await openInitialRoute()
   await settle()

@@ -53,7 +53,8 @@ export class PageInstance {
       query,
       row,
     }
-    this.title = ref(row.style.navigationBarTitleText ?? '')
+    // A row without a title of its own shows the app's default navigation-bar title.
+    this.title = ref(row.style.navigationBarTitleText ?? router.defaultTitle)
   }
 
   get row(): PageRow {

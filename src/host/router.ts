@@ -31,7 +31,7 @@ export interface RouterOptions {
   entry: string
   /** The tab routes: reached only by switchTab, kept alive once opened. */
   tabs: string[]
-  /** Title of the browser tab for pages without one. */
+  /** Navigation-bar (and browser-tab) title of the rows that have none of their own. */
   defaultTitle?: string
 }
 

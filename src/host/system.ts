@@ -270,6 +270,20 @@ export function onWindowMessage(listener: (event: MessageEvent) => void): () => 
   return () => window.removeEventListener('message', listener)
 }
 
+/** The title of a web view frame's document, where its origin lets the app read it; else empty text. */
+export function frameTitle(frame: HTMLIFrameElement | null | undefined): string {
+  try {
+    return frame?.contentDocument?.title ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** Steps a web view frame back through its own history. */
+export function frameGoBack(frameWindow: Window, steps: number): void {
+  if (steps > 0) frameWindow.history.go(-steps)
+}
+
 /**
  * Whether an address answers at all. An opaque request is enough: it fails only when no
  * connection can be made (no network, no such host, refused). Any answer, an error status

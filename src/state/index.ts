@@ -32,7 +32,6 @@ export function createAppStore(): AppStore {
       SET_COLLECT_TOTAL: (state, value: number) => void (state.collectTotal = value),
       SET_COLLECT_MANGAG: (state, value: boolean) => void (state.collectManage = value),
       SET_COLLECT_ALL_STATUS: (state, value: boolean) => void (state.collectAllStatus = value),
-      SET_SHARE_LINK: (state, value: string) => void (state.shareLink = value),
     },
     actions: {
       collectListTotal: ({ commit }, total: number) => commit('SET_COLLECT_TOTAL', total),

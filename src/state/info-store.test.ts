@@ -123,7 +123,7 @@ describe('cart reload', () => {
     await signIn(store, mall)
     feedbackLog.clear()
     await reload()
-    expect(feedbackLog.loadingShown()).toBe(true)
+    expect(feedbackLog.loadings()).toEqual([{ kind: 'loading', title: '', mask: false }])
     await settled()
     expect(feedbackLog.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
 

@@ -10,10 +10,9 @@ export interface GuideSlide {
   captionText: string
 }
 
-// Our own pictures are drawn as SVG, so the names keep the given base names with .svg.
 const slide = (name: string, captionText: string): GuideSlide => ({
-  illustration: `${config.remotelyStaticLink}/${name}-guide-icon.svg`,
-  caption: `${config.remotelyStaticLink}/${name}-guide-copywrit.svg`,
+  illustration: `${config.remotelyStaticLink}/${name}-guide-icon.png`,
+  caption: `${config.remotelyStaticLink}/${name}-guide-copywrit.png`,
   captionText,
 })
 

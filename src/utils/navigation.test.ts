@@ -76,6 +76,11 @@ describe('modelNavigateTo', () => {
     expect(stack()).toEqual([ENTRY_ROUTE, HOT, route])
   })
 
+  it('a pages link to a tab page switches to it', async () => {
+    await modelNavigateTo({ url: { ___type: 'pages', ___path: '/pages/tabbar/cart/cartList', id: 'p1', title: '购物车' } })
+    expect(stack()).toEqual(['/pages/tabbar/cart/cartList'])
+  })
+
   it('encodes server values, so that a title cannot add query keys', async () => {
     await modelNavigateTo({ title: '奶粉&categoryId=evil', url: { ___type: 'category', id: 'c 1/2' } })
     const top = getCurrentPages().at(-1)!

@@ -144,6 +144,7 @@ export function modelNavigateTo(item: FloorItem | DecorationLink | null | undefi
     case 'pages': {
       const route = pagesRoute(link.___path)
       if (!route) return Promise.resolve()
+      // The host refuses to open a tab page on top: a link to one switches to it (a tab takes no query).
       if (isTabRoute(route)) return switchTab({ url: route }).catch(ignore)
       return open(routeWith(route, { id: link.id, title: link.title }))
     }

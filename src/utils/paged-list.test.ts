@@ -140,6 +140,22 @@ describe('usePagedList', () => {
     expect(list.pageNumber).toBe(1)
   })
 
+  it('asks for the next page again when a reload that dropped it fails', async () => {
+    const { loader, calls } = fakeLoader()
+    const list = usePagedList(loader)
+    void list.reload()
+    await calls[0].answer(page(range(1, 10)))
+    void list.loadMore()
+    void list.reload()
+    await calls[1].answer(page(range(11, 10)))
+    await calls[2].answer({ errMsg: 'request:fail timeout' })
+    expect(list.records).toEqual(range(1, 10))
+    expect(list.loadingStatus).toBe('')
+
+    void list.loadMore()
+    expect(calls[3].params.pageNumber).toBe(2)
+  })
+
   it('asks for no later page while page 1 is under way', async () => {
     const { loader, calls } = fakeLoader()
     const list = usePagedList(loader)

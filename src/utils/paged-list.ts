@@ -74,8 +74,9 @@ export function usePagedList<R, T = R>(loader: PageLoader<R>, options: PagedList
 
     const result = resultOf(reply)
     if (!result || typeof result !== 'object') {
-      // A failed later page would otherwise stay "loading" for ever and never be asked again.
-      if (page > 1 && loadingStatus.value === 'loading') loadingStatus.value = ''
+      // A failed later page would otherwise stay "loading" for ever and never be asked again; so
+      // would a later page dropped by a reload that then failed.
+      if (loadingStatus.value === 'loading') loadingStatus.value = ''
       return
     }
     const received = map(Array.isArray(result.records) ? result.records : [], result)

@@ -206,8 +206,8 @@ describe('KxProductList', () => {
       // The tap on the icon does not reach the tile.
       expect(getCurrentPages().map((page) => page.fullPath)).toEqual([ENTRY_ROUTE])
       await vi.waitFor(() => {
-        const rows = (store.state.infoStore.shoppingCartCommodity.cartGoodsList ?? []).flatMap((shop) => shop.skuList)
-        expect(rows.map((row) => row.goodsSku.id)).toContain(record.id)
+        const rows = (store.state.infoStore.shoppingCartCommodity.cartGoodsList ?? []).flatMap((shop) => shop.skuList ?? [])
+        expect(rows.find((row) => row.goodsSku.id === record.id)?.num).toBe(1)
       })
     })
 

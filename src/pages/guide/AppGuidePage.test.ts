@@ -46,7 +46,7 @@ describe('the guide page', () => {
     const slides = page.findAll('[data-test="guide-slide"]')
     expect(slides).toHaveLength(3)
     expect(slides.map((slide) => slide.findAll('img').map((img) => img.attributes('src')))).toEqual(
-      ['one', 'two', 'shree'].map((name) => [`${config.remotelyStaticLink}/${name}-guide-icon.svg`, `${config.remotelyStaticLink}/${name}-guide-copywrit.svg`]),
+      ['one', 'two', 'shree'].map((name) => [`${config.remotelyStaticLink}/${name}-guide-icon.png`, `${config.remotelyStaticLink}/${name}-guide-copywrit.png`]),
     )
     expect(slides.map((slide) => slide.find('[data-test="guide-start"]').exists())).toEqual([false, false, true])
   })
