@@ -6,9 +6,9 @@ import { NO_NETWORK_ROUTE } from './navigation'
 const isNoNetworkPage = (fullPath: string) => fullPath.split('?')[0] === NO_NETWORK_ROUTE
 
 /**
- * Closes the no-network pages on top of the stack (there should be one; should a second have
- * slipped in, both go, so that one tap is always enough). With no other page under them, for
- * example after a reload of the page's address, the home tab opens instead.
+ * Closes the no-network page on top of the stack (all of them, should more than one be there, so
+ * that one tap is always enough). With no other page under it, for example after a reload of the
+ * page's address, the home tab opens instead.
  */
 async function leaveNoNetworkPages(): Promise<void> {
   const stack = getCurrentPages()
@@ -17,18 +17,6 @@ async function leaveNoNetworkPages(): Promise<void> {
   if (count === 0) return
   if (count < stack.length) await navigateBack({ delta: count })
   else await switchTab({ url: ENTRY_ROUTE })
-}
-
-/**
- * Called by a no-network page when it has loaded: when the page under it is a no-network page
- * too (the network was lost twice before the first had opened), this one closes again, so that
- * one back always leaves the page.
- */
-export function closeDuplicateNoNetworkPage(pageId: number | undefined): Promise<void> {
-  const stack = getCurrentPages()
-  const [below, top] = stack.slice(-2)
-  if (!top || top.id !== pageId || !below || !isNoNetworkPage(top.fullPath) || !isNoNetworkPage(below.fullPath)) return Promise.resolve()
-  return navigateBack({ delta: 1 }).catch(() => undefined)
 }
 
 /**

@@ -2,7 +2,7 @@
 // reached, and the messages that page's buttons send to the app. A browser frame has no
 // native error page or message channel, so the page wires both here.
 import { onBeforeUnmount, onMounted } from 'vue'
-import { getAppOrigin, isAddressReachable, onWindowMessage } from '@/host'
+import { getAppOrigin, onWindowMessage } from '@/host'
 
 export type HybridAction = 'refresh' | 'close' | 'restart'
 
@@ -41,9 +41,6 @@ export function useHybridMessages(frame: () => Window | null | undefined, handle
   onMounted(() => (stop = onWindowMessage(listener)))
   onBeforeUnmount(() => stop())
 }
-
-/** Whether the address answers at all: a failed connection is when a web view shows its error page. */
-export const isReachable = (address: string): Promise<boolean> => isAddressReachable(address)
 
 /**
  * Counts the frame's own history entries. A frame's `history.length` counts the whole tab's
