@@ -14,17 +14,15 @@ function findChromium(): string | undefined {
   return undefined
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 18765)
-
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker drives its own stand-in mall (see e2e/fixtures.ts), so tests run side by side.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     ...devices['iPhone 13'],
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -34,12 +32,5 @@ export default defineConfig({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `./node_modules/.bin/tsx server/cli.ts`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(PORT), TOVELIN_TEST_CONTROLS: '1' },
   },
 })

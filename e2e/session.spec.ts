@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 // The app exposes `window.__tovelin` (store, a few API functions, the sign-in jump) to automated
 // browsers only; the sign-in screen is driven through it until that screen exists.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 interface Handle {
   store: { state: { infoStore: { isNetWork: boolean } } }

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 
 // Signs in through the app's own API functions and store, reached through `(window as AutomatedWindow).__tovelin`
 // (published to automated browsers only), with the SMS code read from the test controls.

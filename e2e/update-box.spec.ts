@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 
 const HOME = 'pages/tabbar/home/index'
 const NOTES = '<p>1. 新增拼团补贴频道</p><img src="x" onerror="window.__notesRan = 1">'
