@@ -158,8 +158,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/myTracks',
   '/pages/mine/collect/index',
   '/pages/mine/collect/manage',
-  '/pages/mine/address/address',
-  '/pages/mine/address/add',
   '/pages/mine/im/index',
   '/pages/mine/set/feedBack',
   '/pages/mine/set/editionIntro',

@@ -11,6 +11,7 @@ export * from './http'
 export * from './socket'
 export * from './media'
 export * from './providers'
+export * from './events'
 
 import * as router from './router'
 import * as lifecycle from './lifecycle'
@@ -22,6 +23,7 @@ import * as http from './http'
 import * as socket from './socket'
 import * as media from './media'
 import * as providers from './providers'
+import * as events from './events'
 
 /** The whole host as one object, for code that prefers `host.showToast(...)`. */
-export const host = { ...router, ...lifecycle, ...app, ...feedback, ...storage, ...system, ...http, ...socket, ...media, ...providers }
+export const host = { ...router, ...lifecycle, ...app, ...feedback, ...storage, ...system, ...http, ...socket, ...media, ...providers, ...events }

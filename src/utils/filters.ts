@@ -73,8 +73,15 @@ export function secrecyMobile(mobile: unknown): string {
   return value.slice(0, 3) + (value.length === 11 ? MOBILE_MASK : '*'.repeat(value.length - 7)) + value.slice(-4)
 }
 
-/** An address path without its commas: "广东省,广州市,天河区" reads "广东省广州市天河区". */
+/** The region names of an address path: a list of names, or (in older records) their comma-joined text. */
+export function regionNames(path: unknown): string[] {
+  if (Array.isArray(path)) return path.filter((name): name is string => typeof name === 'string' && name !== '')
+  return typeof path === 'string' ? path.split(',').filter(Boolean) : []
+}
+
+/** An address path without its commas: "广东省,广州市,天河区" and ["广东省", "广州市", "天河区"] read "广东省广州市天河区". */
 export function clearStrComma(text: unknown): string {
+  if (Array.isArray(text)) return regionNames(text).join('')
   return typeof text === 'string' ? text.replace(/,/g, '') : ''
 }
 

@@ -43,6 +43,16 @@ export function queryValue(value: unknown): string {
   return encodeURIComponent(String(value))
 }
 
+/** Query values reach a page as written in its URL; a malformed escape is kept as the raw text. */
+export function decodedQuery(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 /** Builds `path?key=value&…` with every value encoded, so outside text cannot add keys of its own. */
 export function routeWith(path: string, query: Record<string, unknown>): string {
   const parts = Object.entries(query).map(([key, value]) => `${key}=${queryValue(value)}`)

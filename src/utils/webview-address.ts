@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/host'
-import { isWebAddress } from './navigation'
+import { decodedQuery, isWebAddress } from './navigation'
 
 export const WEB_VIEW_ROUTE = '/pages/tabbar/home/web-view'
 
@@ -8,15 +8,6 @@ export interface ChatAddressSource {
   imWebSrc: string
   /** The signed-in member's access token; empty when signed out. */
   userToken: string
-}
-
-/** Query values reach a page as written in its URL; a malformed escape is kept as the raw text. */
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
 
 /**
@@ -29,12 +20,12 @@ export function webViewAddress(query: PageQuery, chat: ChatAddressSource): strin
   const im = query.IM
   let address: string
   if (im !== undefined && im !== '') {
-    const id = decoded(im)
+    const id = decodedQuery(im)
     address = `${chat.imWebSrc}?token=${encodeURIComponent(chat.userToken)}`
     // Loose on purpose: "0", "00" or "0.0" all mean the chat list without a partner.
     if (Number(id) !== 0) address += `&id=${encodeURIComponent(id)}`
   } else {
-    address = decoded(query.src ?? '')
+    address = decodedQuery(query.src ?? '')
   }
   // Handing the frame the parsed form means it opens exactly what was checked.
   return isWebAddress(address) ? new URL(address).href : ''
