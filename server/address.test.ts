@@ -63,6 +63,18 @@ describe('addresses', () => {
     expect(await list(own)).toEqual([])
   })
 
+  it('takes the owner from the sign-in, never from the body', async () => {
+    const mine = (await list(own)).map((a) => a.id)
+    const posted = (await callAs(mall.app, other, 'POST', '/buyer/member/address', { ...form, id: mine[0], memberId: '1001' })).json().result
+    expect(posted.id).not.toBe(mine[0])
+    expect((await list(own)).map((a) => a.id)).toEqual(mine)
+    expect((await list(other)).map((a) => a.id)).toEqual([posted.id])
+
+    const edited = (await callAs(mall.app, own, 'PUT', '/buyer/member/address', { ...form, id: mine[0], memberId: posted.memberId, updateBy: posted.memberId })).json()
+    expect(edited.result).toMatchObject({ id: mine[0], memberId: '1001' })
+    expect((await list(other)).map((a) => a.id)).toEqual([posted.id])
+  })
+
   it('answers a request without sign-in as an expired login', async () => {
     expect((await mall.app.inject({ url: '/buyer/member/address' })).statusCode).toBe(403)
   })
