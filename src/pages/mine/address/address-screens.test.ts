@@ -4,7 +4,7 @@ const mall = await vi.hoisted(async () => (await import('@/api/testing')).startM
 
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { $on, $once, getCurrentPages, installRouter, listenerCount, navigateBack, navigateTo, openInitialRoute } from '@/host'
+import { $on, $once, getCurrentPages, installRouter, listenerCount, navigateBack, navigateTo, openInitialRoute, startPullDownRefresh } from '@/host'
 import PageHost from '@/host/PageHost.vue'
 import { feedbackLog, resetHost } from '@/host/testing'
 import { getAddressDetail, getAddressList, type MemberAddress } from '@/api/address'
@@ -267,5 +267,15 @@ describe('the address form', () => {
       lat: '23.135406',
       isDefault: false,
     })
+  })
+})
+
+describe('the pick-up point page', () => {
+  it('ends a pull-down at once: it has nothing to load again', async () => {
+    await open('/pages/mine/address/storeAddress', { under: ENTRY_ROUTE })
+    await vi.waitFor(() => expect(top().find('.least-page').exists()).toBe(true))
+    await startPullDownRefresh()
+    await settle()
+    expect(top().find('.van-pull-refresh__head .van-loading').exists()).toBe(false)
   })
 })
