@@ -63,6 +63,14 @@ describe('addresses', () => {
     expect(await list(own)).toEqual([])
   })
 
+  it('saves an address sent without a position, at the centre of its last region', async () => {
+    const { lat: _lat, lon: _lon, ...unplaced } = form
+    const saved = (await callAs(mall.app, own, 'POST', '/buyer/member/address', unplaced)).json()
+    expect(saved).toMatchObject({ success: true, result: { consigneeAddressIdPath: form.consigneeAddressIdPath } })
+    expect(saved.result.lat).toMatch(/^\d+\.\d+$/)
+    expect(saved.result.lon).toMatch(/^\d+\.\d+$/)
+  })
+
   it('takes the owner from the sign-in, never from the body', async () => {
     const mine = (await list(own)).map((a) => a.id)
     const posted = (await callAs(mall.app, other, 'POST', '/buyer/member/address', { ...form, id: mine[0], memberId: '1001' })).json().result
