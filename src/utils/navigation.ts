@@ -43,6 +43,16 @@ export function queryValue(value: unknown): string {
   return encodeURIComponent(String(value))
 }
 
+/** A query value as the page receives it (written in the URL), decoded; a malformed escape stays as written. */
+export function decodedQueryValue(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 /** Builds `path?key=value&…` with every value encoded, so outside text cannot add keys of its own. */
 export function routeWith(path: string, query: Record<string, unknown>): string {
   const parts = Object.entries(query).map(([key, value]) => `${key}=${queryValue(value)}`)

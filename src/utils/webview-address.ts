@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/host'
-import { isWebAddress } from './navigation'
+import { decodedQueryValue, isWebAddress } from './navigation'
 
 export const WEB_VIEW_ROUTE = '/pages/tabbar/home/web-view'
 
@@ -10,14 +10,8 @@ export interface ChatAddressSource {
   userToken: string
 }
 
-/** Query values reach a page as written in its URL; a malformed escape is kept as the raw text. */
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+// Query values reach a page as written in its URL.
+const decoded = decodedQueryValue
 
 /**
  * The address the web-view page shows: in chat mode (`IM` present and not empty) the chat page
