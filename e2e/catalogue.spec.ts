@@ -21,6 +21,17 @@ function nextGoodsQuery(page: Page, test: (query: URLSearchParams) => boolean = 
 
 const yuan = (text: string) => Number(text.replace(/[^\d.]/g, ''))
 
+/** Holds back the goods-list replies whose query has `key` = `value` until the returned release is called. */
+async function holdGoodsReplies(page: Page, key: string, value: string): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**${GOODS_LIST}?*`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get(key) === value) await held
+    await route.continue()
+  })
+  return release
+}
+
 test('category tree to a third-level listing, sorted by price both ways, then a product', async ({ page }) => {
   await openApp(page, `/${CATEGORY}`)
   const category = shownPage(page, CATEGORY)
@@ -117,13 +128,65 @@ test('a top-level listing pages on to the end', async ({ page }) => {
   await expect(tiles).toHaveCount(all.result.total)
 })
 
-test('a slow hot-tile reply of a category left behind does not replace the chosen one', async ({ page }) => {
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
+/** A finger pulling the page down from `y`. */
+async function pullDown(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a listing whose first page fails says so, and a pull-down loads it', async ({ page }) => {
+  let failing = true
   await page.route(`**${GOODS_LIST}?*`, async (route) => {
-    if (new URL(route.request().url()).searchParams.get('categoryId') === '3') await held
-    await route.continue()
+    if (failing) await route.fulfill({ status: 200, json: { success: false, code: 500, message: '服务繁忙，请稍后再试' } })
+    else await route.continue()
   })
+  await openApp(page, `/${LISTING}?categoryId=10101&title=${encodeURIComponent('一段奶粉')}`)
+  const listing = shownPage(page, LISTING)
+  await expect(page.locator('.van-toast')).toContainText('服务繁忙，请稍后再试')
+  await expect(listing.locator(testId('listing-failed'))).toContainText('加载失败，请下拉刷新重试')
+
+  failing = false
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await pullDown(page, 200, 300)
+  await expect(listing.locator(testId('goods-tile'))).toHaveCount(5)
+  await expect(listing.locator(testId('listing-failed'))).toHaveCount(0)
+})
+
+test('the category rail: the chosen entry asks nothing, a category without hot goods has no hot block, a pull-down goes back to the first', async ({ page }) => {
+  await page.route(`**${GOODS_LIST}?*`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('categoryId') === '8') {
+      await route.fulfill({ json: { success: true, code: 200, result: { records: [], total: 0, pages: 0 } } })
+    } else await route.continue()
+  })
+  await openApp(page, `/${CATEGORY}`)
+  const category = shownPage(page, CATEGORY)
+  await expect(category.locator(testId('hot-tile'))).toHaveCount(8)
+
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === GOODS_LIST) asked.push(new URL(request.url()).searchParams.get('categoryId') ?? '')
+  })
+  await category.locator(testId('rail-item'), { hasText: '奶粉辅食' }).tap()
+  await category.locator(testId('rail-item'), { hasText: '出行用品' }).tap()
+  await expect(category.locator(`${testId('category-section')} h3`)).toHaveText(['婴儿推车', '安全座椅', '背带腰凳'])
+  await expect(category.locator(testId('hot-brands'))).toHaveCount(0)
+  expect(asked).toEqual(['8'])
+
+  const tree = page.waitForResponse((response) => new URL(response.url()).pathname === '/buyer/goods/category/list/0')
+  await pullDown(page, 250, 200)
+  await tree
+  await expect(category.locator(`${testId('rail-item')}.is-chosen`)).toHaveText('奶粉辅食')
+  await expect(category.locator(testId('hot-tile'))).toHaveCount(8)
+  await expect(category.locator(`${testId('category-section')} h3`)).toHaveText(['婴幼儿奶粉', '辅食营养'])
+})
+
+test('a slow hot-tile reply of a category left behind does not replace the chosen one', async ({ page }) => {
+  const release = await holdGoodsReplies(page, 'categoryId', '3')
   await openApp(page, `/${CATEGORY}`)
   const category = shownPage(page, CATEGORY)
   await expect(category.locator(testId('hot-tile'))).toHaveCount(8)
@@ -192,12 +255,7 @@ test('search: results, no results with matched goods, shops, and the history aft
 })
 
 test('search: the results of an earlier word arriving late do not replace those of the word in the box', async ({ page }) => {
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`**${GOODS_LIST}?*`, async (route) => {
-    if (new URL(route.request().url()).searchParams.get('keyword') === '奶瓶') await held
-    await route.continue()
-  })
+  const release = await holdGoodsReplies(page, 'keyword', '奶瓶')
   await openApp(page, `/${SEARCH}`)
   const search = shownPage(page, SEARCH)
   const input = search.locator(testId('search-input'))
