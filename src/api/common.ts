@@ -1,61 +1,14 @@
 import { getClipboardData as readClipboard } from '@/host'
 import { requestParams } from '@/config/env'
 import { http, Method } from './request'
+import type { AgreementTable, AppPlatformName, AppVersionInfo, ArticleDetail, DownloadLinkItem, MpMessageTemplate, RegionItem } from '@/protocol/common'
+
+export type { AgreementTable, AgreementType, AppPlatformName, AppVersionInfo, ArticleDetail, DownloadLinkItem, MpMessageTemplate, RegionItem } from '@/protocol/common'
 
 const seg = encodeURIComponent
 
 /** Upload address: multipart, file field "file", header `accessToken` only (see `uploadImage`). */
 export const upload = `${requestParams.common}/common/upload/file`
-
-export type AgreementType = 'USER' | 'PRIVACY' | 'PLATFORM'
-
-/** Address of each agreement's web page, by type. */
-export type AgreementTable = Partial<Record<AgreementType, string>>
-
-export interface ArticleDetail {
-  id: string
-  title: string
-  /** HTML, as published: sanitise where it is drawn. */
-  content: string
-}
-
-/** A region as the region picker offers it. */
-export interface RegionItem {
-  id: string
-  parentId: string
-  localName: string
-  level: 'province' | 'city' | 'district' | 'street'
-  /** Longitude, a comma and the latitude. */
-  center: string
-}
-
-/** An entry of the back-office setting "DOWNLOAD_LINK_SETTING". */
-export interface DownloadLinkItem {
-  iconUrl: string
-  name: string
-  /** "WEB": a link to copy; any other: a package to download. */
-  type: string
-  linkUrl: string
-}
-
-export type AppPlatformName = 'ANDROID' | 'IOS'
-
-export interface AppVersionInfo {
-  /** Dotted digits. */
-  version: string
-  /** Release notes, HTML. */
-  content: string
-  forceUpdate: boolean
-  downloadUrl: string
-  [field: string]: unknown
-}
-
-export interface MpMessageTemplate {
-  /** The template identifier. */
-  code: string
-  name?: string
-  [field: string]: unknown
-}
 
 export function getAllAgreementParams() {
   return http.request<AgreementTable>({ url: 'other/setting/agreement', method: Method.GET })

@@ -1,94 +1,16 @@
-import type { PagedRecords } from './reply'
-import type { UserInfo } from './passport'
-import type { ShopListItem } from './home'
 import { http, Method } from './request'
+import type { ShopListItem } from '@/protocol/home'
+import type { FeedbackForm, GoodsCollectionItem, OrderCounts, PointSum, PointType, PointsRecord, RuleType, SignInfo, SignRecord, TrackItem } from '@/protocol/member'
+import type { UserInfo } from '@/protocol/passport'
+import type { PageParams, PagedRecords } from '@/protocol/reply'
+
+export type { CollectionType, FeedbackForm, FeedbackType, GoodsCollectionItem, OrderCounts, PointSum, PointType, PointsRecord, RuleType, SignInfo, SignRecord, TrackItem } from '@/protocol/member'
+export type { PageParams } from '@/protocol/reply'
+// The shop collection answers the shops of the shop search.
+export type { ShopListItem } from '@/protocol/home'
 
 const seg = encodeURIComponent
 const segs = (ids: readonly string[]) => ids.map(seg).join(',')
-
-/** Paging of a list, sent as query. */
-export interface PageParams {
-  pageNumber: number
-  pageSize: number
-  sort?: string
-  order?: 'asc' | 'desc'
-  [filter: string]: unknown
-}
-
-export type FeedbackType = 'FUNCTION' | 'OPTIMIZE' | 'OTHER'
-
-export interface FeedbackForm {
-  type: FeedbackType
-  context: string
-  /** Uploaded image addresses joined with ",". */
-  images?: string
-  mobile?: string
-}
-
-/** Counts of the member's orders per state. */
-export interface OrderCounts {
-  waitPayNum?: number
-  waitShipNum?: number
-  waitRogNum?: number
-}
-
-export interface PointSum {
-  /** Gold-coin balance. */
-  point: number
-  /** Coins ever received. */
-  totalPoint?: number
-}
-
-export type PointType = 'INCREASE' | 'REDUCE'
-
-export interface PointsRecord {
-  id: string
-  content: string
-  createTime: string
-  variablePoint: number
-  pointType: PointType
-}
-
-/** An entry of the browsing history. */
-export interface TrackItem {
-  /** The SKU. */
-  id: string
-  goodsId: string
-  storeId: string
-  thumbnail: string
-  goodsName: string
-  price: number
-  updateTime?: string
-}
-
-export type CollectionType = 'GOODS' | 'STORE'
-
-export interface GoodsCollectionItem {
-  /** The favourite's own id. */
-  id: string
-  skuId: string
-  goodsId: string
-  image: string
-  goodsName: string
-  price: number
-}
-
-// The shop collection answers the shops of the shop search.
-export type { ShopListItem }
-
-export interface SignInfo {
-  /** Consecutive days. */
-  signDay: number
-  totalSign: number
-}
-
-export interface SignRecord {
-  id: string
-  /** "YYYY-MM-DD HH:mm:ss". */
-  createTime: string
-}
-
-export type RuleType = 'KANJIA' | 'SIGN' | 'PINTUAN'
 
 export function saveUserInfo(params: { nickName: string; face: string }) {
   return http.request<UserInfo>({ url: '/passport/member/editOwn', method: Method.PUT, data: params })
