@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { bodyOf, textOf, type Ctx } from './context'
-import { issueToken } from './routes/passport'
+import { type Ctx } from './context'
+import { tokenForMember } from './account/passport'
+import { bodyOf, textOf } from './input'
 
 interface ScriptedFailure {
   remaining: number
@@ -87,8 +88,8 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOff
 
   // A token for any member, for members that cannot sign in by SMS (no phone bound).
   app.post('/__test/sign-in', async (req) => {
-    const member = ctx.db.members.find((m) => m.id === textOf(bodyOf(req).memberId))
-    return member ? { success: true, token: issueToken(ctx, member.id) } : { success: false }
+    const token = tokenForMember(ctx, textOf(bodyOf(req).memberId))
+    return token ? { success: true, token } : { success: false }
   })
 
   app.post('/__test/clock', async (req) => {

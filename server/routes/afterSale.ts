@@ -1,7 +1,8 @@
 // After-sales requests and complaints, each the caller's own or refused.
-import { bodyOf, type RouteModule } from '../context'
+import { absFor, bodyOf, paramOf, queryOf, textOf } from '../input'
+import { type RouteModule } from '../context'
 import { ok, page } from '../reply'
-import { absFor, mall } from '../shopping/catalogue'
+import { mall } from '../shopping/catalogue'
 import {
   afterSaleDetail,
   afterSaleRecord,
@@ -16,14 +17,13 @@ import {
   reasonList,
   submitComplaint,
 } from '../shopping/aftersales'
-import { paramOf, queryOf, str } from '../shopping/params'
 
 export const afterSaleRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/order/afterSale/page', async (req) => {
     const member = ctx.requireMember(req)
     const q = queryOf(req)
-    const status = str(q.serviceStatus)
-    const dir = str(q.order) === 'asc' ? 1 : -1
+    const status = textOf(q.serviceStatus)
+    const dir = textOf(q.order) === 'asc' ? 1 : -1
     const abs = absFor(ctx, req)
     const records = mall(ctx)
       .afterSales.filter((a) => a.memberId === member.id && (!status || a.serviceStatus === status))
@@ -65,7 +65,7 @@ export const afterSaleRoutes: RouteModule = (app, ctx) => {
   app.post('/buyer/order/afterSale/delivery/:sn', async (req) => {
     const member = ctx.requireMember(req)
     const body = bodyOf(req)
-    deliverAfterSale(ctx, ownAfterSale(ctx, member, paramOf(req, 'sn')), str(body.logisticsId), str(body.logisticsNo), str(body.mDeliverTime))
+    deliverAfterSale(ctx, ownAfterSale(ctx, member, paramOf(req, 'sn')), textOf(body.logisticsId), textOf(body.logisticsNo), textOf(body.mDeliverTime))
     return ok()
   })
 

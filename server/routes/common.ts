@@ -1,66 +1,17 @@
 // Common services: file upload, regions, agreements and articles, back-office
 // settings, the app version per platform and the mini-program message templates.
-import { randomBytes } from 'node:crypto'
 import { createReadStream, existsSync } from 'node:fs'
-import { mkdir, stat, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { stat } from 'node:fs/promises'
+import { join } from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { bodyOf, refuse, textOf, type Ctx, type RouteModule } from '../context'
+import { type Ctx, type RouteModule } from '../context'
 import { ok } from '../reply'
-import type { AgreementType, RuleType } from '../seed/articles'
 import { regionChildren } from '../seed/regions'
-import type { AppPlatform } from '../seed/settings'
-import { paramsOf, toBoolean } from './account-kit'
-import { absolute } from './passport'
+import { absFor, bodyOf, flag, paramOf, refuse, textOf } from '../input'
+import { MIME_BY_EXT, STORED_NAME, storedFilePath, storeImage, UPLOAD_DIR } from '../account/uploads'
+import type { AgreementType, AppPlatform, RuleType } from '../account/types'
 
 export const UPLOAD_PATH = '/common/common/upload/file'
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-
-const here = dirname(fileURLToPath(import.meta.url))
-export const UPLOAD_DIR = process.env.TOVELIN_UPLOAD_DIR ?? join(here, '..', 'uploads')
-
-const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp|pdf)$/
-const MIME_BY_EXT: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-}
-
-/**
- * The image kind of the bytes by their signature, whatever the sender claims.
- * SVG is left out on purpose: it can carry script and is served from our own origin.
- */
-export function sniffImage(bytes: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | undefined {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif'
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
-  return undefined
-}
-
-/** Path under which a stored file is served. */
-export function storedFilePath(name: string): string {
-  return `/uploads/${name}`
-}
-
-/** The stored file name behind one of our upload URLs, or undefined for any other address. */
-export function storedNameOf(url: string): string | undefined {
-  const match = /\/uploads\/([a-f0-9]{32}\.[a-z]+)$/.exec(url.split('?')[0])
-  return match && STORED_NAME.test(match[1]) ? match[1] : undefined
-}
-
-/** Stores bytes under a fresh name and records who stored them; returns the file name. */
-export async function storeFile(ctx: Ctx, memberId: string, bytes: Buffer, ext: string): Promise<string> {
-  const name = `${randomBytes(16).toString('hex')}.${ext}`
-  await mkdir(UPLOAD_DIR, { recursive: true })
-  await writeFile(join(UPLOAD_DIR, name), bytes)
-  ctx.db.uploads.set(name, { memberId, mime: MIME_BY_EXT[ext], size: bytes.length, createTime: ctx.clock.now() })
-  return name
-}
-
 function isFileTooLarge(error: unknown): boolean {
   return (error as { code?: string })?.code === 'FST_REQ_FILE_TOO_LARGE'
 }
@@ -77,15 +28,12 @@ async function upload(ctx: Ctx, req: FastifyRequest) {
     if (isFileTooLarge(error)) refuse('图片大小不能超过5MB')
     throw error
   }
-  if (bytes.length === 0) refuse('请选择要上传的图片')
-  const kind = sniffImage(bytes)
-  if (!kind) refuse('只能上传JPG、PNG、GIF或WEBP格式的图片')
-  const name = await storeFile(ctx, member.id, bytes, kind)
-  return ok(ctx.url(req, storedFilePath(name)))
+  const name = await storeImage(ctx, member.id, bytes)
+  return ok(absFor(ctx, req)(storedFilePath(name)))
 }
 
 async function serveStored(req: FastifyRequest, reply: FastifyReply) {
-  const { name } = paramsOf(req)
+  const name = paramOf(req, 'name')
   const path = join(UPLOAD_DIR, name ?? '')
   if (!name || !STORED_NAME.test(name) || !existsSync(path)) return reply.status(404).send('Not found')
   const info = await stat(path)
@@ -128,50 +76,50 @@ export const commonRoutes: RouteModule = (app, ctx) => {
   app.get('/uploads/:name', serveStored)
 
   app.get('/common/common/region/item/:id', async (req) => {
-    const { id } = paramsOf(req)
+    const id = paramOf(req, 'id')
     return ok(regionChildren(id || '0').map((r) => ({ ...r, code: r.id })))
   })
 
   app.get('/buyer/other/setting/agreement', async (req) => {
     const table: Record<string, string> = {}
-    for (const a of ctx.db.agreements) table[a.type] = ctx.url(req, `/common/common/agreement/${a.type}`)
+    for (const a of ctx.db.agreements) table[a.type] = absFor(ctx, req)(`/common/common/agreement/${a.type}`)
     return ok(table)
   })
 
   app.get('/common/common/agreement/:type', async (req, reply) => {
-    const type = paramsOf(req).type as AgreementType
+    const type = paramOf(req, 'type') as AgreementType
     const agreement = AGREEMENT_TYPES.includes(type) ? ctx.db.agreements.find((a) => a.type === type) : undefined
     if (!agreement) return reply.status(404).send('Not found')
     return documentHeaders(reply).send(agreementDocument(agreement.title, agreement.content))
   })
 
   app.get('/buyer/other/article/get/:id', async (req) => {
-    const article = ctx.db.articles.find((a) => a.id === paramsOf(req).id && !a.type)
+    const article = ctx.db.articles.find((a) => a.id === paramOf(req, 'id') && !a.type)
     if (!article) refuse('文章不存在或已下架')
     return ok({ id: article.id, title: article.title, content: article.content, createTime: article.createTime })
   })
 
   app.get('/buyer/other/article/type/:type', async (req) => {
-    const type = paramsOf(req).type as RuleType
+    const type = paramOf(req, 'type') as RuleType
     if (!RULE_TYPES.includes(type)) refuse('规则类型有误')
     return ok(ctx.db.articles.find((a) => a.type === type)?.content)
   })
 
   app.get('/buyer/other/setting/get/:key', async (req) => {
-    const key = paramsOf(req).key
+    const key = paramOf(req, 'key')
     if (!PUBLIC_SETTINGS.includes(key)) return ok()
-    return ok(ctx.db.accountSettings.downloadLinks.map((link) => ({ ...link, iconUrl: absolute(ctx, req, link.iconUrl) })))
+    return ok(ctx.db.accountSettings.downloadLinks.map((link) => ({ ...link, iconUrl: absFor(ctx, req)(link.iconUrl) })))
   })
 
   app.get('/buyer/other/appVersion/:type', async (req) => {
-    const type = paramsOf(req).type as AppPlatform
+    const type = paramOf(req, 'type') as AppPlatform
     if (!PLATFORMS.includes(type)) refuse('请传入正确的平台类型')
     const info = ctx.db.accountSettings.appVersions[type]
-    return ok({ ...info, downloadUrl: absolute(ctx, req, info.downloadUrl) })
+    return ok({ ...info, downloadUrl: absFor(ctx, req)(info.downloadUrl) })
   })
 
   app.get('/common/common/app/package/:type/:version', async (req, reply) => {
-    const type = paramsOf(req).type as AppPlatform
+    const type = paramOf(req, 'type') as AppPlatform
     if (!PLATFORMS.includes(type)) return reply.status(404).send('Not found')
     return reply
       .type(type === 'ANDROID' ? 'application/vnd.android.package-archive' : 'application/octet-stream')
@@ -192,7 +140,7 @@ export const commonRoutes: RouteModule = (app, ctx) => {
       ctx.db.accountSettings.appVersions[type] = {
         ...current,
         version,
-        forceUpdate: toBoolean(body.forceUpdate),
+        forceUpdate: flag(body.forceUpdate),
         content: typeof body.content === 'string' ? body.content : current.content,
         downloadUrl: `/common/common/app/package/${type}/${version}`,
         releaseTime: ctx.clock.now(),

@@ -1,25 +1,12 @@
 // Goods and categories: the goods lists with their filters and sorts, one SKU's detail,
 // the category tree, sibling categories of a listing and the hot search words.
 import type { Ctx, RouteModule } from '../context'
-import { refuse } from '../context'
 import { ok, page, clampInt } from '../reply'
 import { createRng, hashText } from '../seed/rng'
-import { recordFootprint } from './member'
-import {
-  absFor,
-  findGoods,
-  findSku,
-  findStore,
-  goodsRecord,
-  goodsSales,
-  mall,
-  pricing,
-  skuRecord,
-  specsOf,
-  type GoodsRecord,
-} from '../shopping/catalogue'
-import { flag, paramOf, queryOf, str } from '../shopping/params'
+import { findGoods, findSku, findStore, goodsRecord, goodsSales, mall, pricing, skuRecord, specsOf, type GoodsRecord } from '../shopping/catalogue'
 import type { Category, Goods } from '../shopping/types'
+import { absFor, flag, paramOf, queryOf, refuse, textOf } from '../input'
+import { recordFootprint } from '../account/members'
 
 type Query = Record<string, unknown>
 
@@ -67,16 +54,16 @@ function sorted(ctx: Ctx, records: GoodsRecord[], sort: string, order: string): 
 }
 
 export function goodsList(ctx: Ctx, abs: (p: string) => string, q: Query, memberId?: string) {
-  const keyword = str(q.keyword)
-  const categoryId = str(q.categoryId)
-  const storeId = str(q.storeId)
+  const keyword = textOf(q.keyword)
+  const categoryId = textOf(q.categoryId)
+  const storeId = textOf(q.storeId)
   let candidates = [...mall(ctx).catalogue.goods.values()].filter((g) => g.onSale)
   if (categoryId) candidates = candidates.filter((g) => g.categoryPath.includes(categoryId))
   if (storeId) candidates = candidates.filter((g) => g.storeId === storeId)
   if (keyword) candidates = candidates.filter((g) => matchesKeyword(ctx, g, keyword))
   if (flag(q.recommend)) candidates = candidates.filter((g) => g.recommend)
   const now = ctx.clock.now()
-  const currentGoodsId = str(q.currentGoodsId)
+  const currentGoodsId = textOf(q.currentGoodsId)
   if (currentGoodsId) {
     const records = related(ctx, currentGoodsId, candidates).map((g) => goodsRecord(ctx, abs, g, now))
     return page(records, q.pageNumber, q.pageSize)
@@ -88,7 +75,7 @@ export function goodsList(ctx: Ctx, abs: (p: string) => string, q: Query, member
     return page(records, q.pageNumber, q.pageSize)
   }
   const records = candidates.map((g) => goodsRecord(ctx, abs, g, now))
-  return page(sorted(ctx, records, str(q.sort), str(q.order)), q.pageNumber, q.pageSize)
+  return page(sorted(ctx, records, textOf(q.sort), textOf(q.order)), q.pageNumber, q.pageSize)
 }
 
 function categoryNode(ctx: Ctx, abs: (p: string) => string, category: Category): Record<string, unknown> {
@@ -147,11 +134,11 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/goods/goods/related', async (req) => {
     const q = queryOf(req)
     const categories = mall(ctx).catalogue.categories
-    const categoryId = str(q.categoryId)
+    const categoryId = textOf(q.categoryId)
     const current = categories.find((c) => c.id === categoryId)
     let siblings: Category[] = []
     if (current) siblings = categories.filter((c) => c.parentId === (current.level === 1 ? current.id : current.parentId))
-    else if (str(q.keyword)) {
+    else if (textOf(q.keyword)) {
       const ids = new Set(goodsList(ctx, (p) => p, { keyword: q.keyword, pageSize: 100 }).records.map((r) => r.categoryPath.split(',')[2]))
       siblings = categories.filter((c) => ids.has(c.id))
     }

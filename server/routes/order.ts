@@ -1,10 +1,10 @@
 // The shopper's orders: lists by tab, the detail, cancelling, confirming receipt and the
 // parcel's trace. Every order is the caller's or it does not exist for them.
-import { bodyOf, refuse, type RouteModule } from '../context'
+import { type RouteModule } from '../context'
 import { ok, page } from '../reply'
-import { absFor, mall } from '../shopping/catalogue'
+import { mall } from '../shopping/catalogue'
 import { confirmReceipt, expressRecord, ORDER_TAGS, orderDetail, orderRecord, ownOrder, shopperCancel, sweep } from '../shopping/orders'
-import { paramOf, queryOf, str } from '../shopping/params'
+import { absFor, bodyOf, paramOf, queryOf, refuse, textOf } from '../input'
 
 const MAX_REASON = 100
 
@@ -17,10 +17,10 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/trade/orders', async (req) => {
     const member = ctx.requireMember(req)
     const q = queryOf(req)
-    const tag = str(q.tag) || 'ALL'
+    const tag = textOf(q.tag) || 'ALL'
     if (!(tag in ORDER_TAGS)) refuse('订单状态有误')
     const states = ORDER_TAGS[tag]
-    const orderSn = str(q.orderSn)
+    const orderSn = textOf(q.orderSn)
     const orders = mall(ctx)
       .orders.filter((o) => o.memberId === member.id && (!states || states.includes(o.orderStatus)) && (!orderSn || o.sn === orderSn))
       .sort((a, b) => b.createTime - a.createTime)
@@ -38,7 +38,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.put('/buyer/trade/orders/:sn/cancel', async (req) => {
     const member = ctx.requireMember(req)
     const order = ownOrder(ctx, member, paramOf(req, 'sn'))
-    const reason = str(bodyOf(req).reason)
+    const reason = textOf(bodyOf(req).reason)
     if (!reason) refuse('请选择取消订单的理由')
     if (reason.length > MAX_REASON) refuse(`取消原因最多${MAX_REASON}个字`)
     shopperCancel(ctx, order, reason)

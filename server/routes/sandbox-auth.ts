@@ -2,19 +2,12 @@
 // mini-program phone-number button: it plays the provider's part and issues the
 // one-time codes that the passport endpoints then accept.
 import { createHash, randomBytes } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
-import { bodyOf, textOf, type Ctx, type RouteModule } from '../context'
-import type { OutsideProvider } from '../seed/account'
-import { MOBILE } from './account-kit'
+import { type Ctx, type RouteModule } from '../context'
+import { bodyOf, deviceOf, MINUTE, MOBILE, textOf } from '../input'
+import type { OutsideProvider } from '../account/types'
 
-const CODE_LIFETIME_MS = 5 * 60_000
+const CODE_LIFETIME_MS = 5 * MINUTE
 const PROVIDERS: OutsideProvider[] = ['WECHAT', 'ALIPAY']
-
-/** The device a sandbox request comes from: the app's `uuid` header. */
-export function deviceOf(req: FastifyRequest): string {
-  const value = req.headers.uuid
-  return textOf(Array.isArray(value) ? value[0] : value)
-}
 
 function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex')

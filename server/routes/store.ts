@@ -1,9 +1,9 @@
 // Shops: the shop card, its introduction with licence photos, and the shop search.
-import { refuse, type Ctx, type RouteModule } from '../context'
+import { type Ctx, type RouteModule } from '../context'
 import { ok, page } from '../reply'
-import { absFor, goodsRecord, goodsSales, mall, requireStore, storeLogo, type Abs } from '../shopping/catalogue'
-import { paramOf, queryOf, str } from '../shopping/params'
+import { goodsRecord, goodsSales, mall, requireStore, storeLogo } from '../shopping/catalogue'
 import type { Store } from '../shopping/types'
+import { type Abs, absFor, paramOf, queryOf, refuse, textOf } from '../input'
 
 function onSaleGoods(ctx: Ctx, store: Store) {
   return [...mall(ctx).catalogue.goods.values()].filter((g) => g.storeId === store.id && g.onSale)
@@ -59,9 +59,9 @@ export const storeRoutes: RouteModule = (app, ctx) => {
 
   app.get('/buyer/store/store/search', async (req) => {
     const q = queryOf(req)
-    const name = str(q.storeName).toLowerCase()
-    const sort = str(q.sort)
-    const dir = str(q.order) === 'asc' ? 1 : -1
+    const name = textOf(q.storeName).toLowerCase()
+    const sort = textOf(q.sort)
+    const dir = textOf(q.order) === 'asc' ? 1 : -1
     if (name.length > 50) refuse('搜索内容过长')
     const abs = absFor(ctx, req)
     let stores = mall(ctx).catalogue.stores.filter((s) => !name || s.storeName.toLowerCase().includes(name) || s.storeDesc.toLowerCase().includes(name))

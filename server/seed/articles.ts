@@ -1,23 +1,6 @@
 // Texts the back office publishes: agreements (served as whole web pages), articles
 // and the promotion rule texts. Their HTML is kept exactly as published.
-
-export type AgreementType = 'USER' | 'PRIVACY' | 'PLATFORM'
-export type RuleType = 'KANJIA' | 'SIGN' | 'PINTUAN'
-
-export interface ArticleRecord {
-  id: string
-  title: string
-  /** Set on rule texts: the rule they describe. */
-  type?: RuleType
-  content: string
-  createTime: number
-}
-
-export interface AgreementRecord {
-  type: AgreementType
-  title: string
-  content: string
-}
+import type { AgreementRecord, ArticleRecord } from '../account/types'
 
 export function seedAgreements(): AgreementRecord[] {
   return [

@@ -1,11 +1,11 @@
 // After-sales requests and complaints of the shopper's own orders.
 import type { Ctx } from '../context'
-import { refuse } from '../context'
-import type { Member } from '../db'
-import { cents, findGoods, findStore, mall, skuPicture, yuan, type Abs } from './catalogue'
+import { cents, findGoods, findStore, mall, skuPicture, yuan } from './catalogue'
 import { nextId, nextSn, dateText } from './numbers'
 import { afterSaleExpired, claimedNum, ownOrder } from './orders'
 import type { AfterSale, Complaint, Order, OrderItem, ServiceType } from './types'
+import { type Abs, refuse } from '../input'
+import type { Member } from '../account/types'
 
 export const SERVICE_TYPE_TEXT: Record<ServiceType, string> = {
   RETURN_GOODS: '退货',

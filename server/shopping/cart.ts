@@ -1,11 +1,11 @@
 // The member's cart: rows keep only the SKU, the quantity and the tick; what a row costs,
 // whether it can be bought and why not are read from the catalogue each time.
 import type { Ctx } from '../context'
-import { refuse, ReplyError } from '../context'
 import { fail } from '../reply'
-import type { Member } from '../db'
-import { cents, findSku, findStore, goodsOfSku, pricing, runningSeckill, skuPicture, specText, yuan, type Abs, type PromotionEntry, type RunningSeckill } from './catalogue'
+import { cents, findSku, findStore, goodsOfSku, pricing, runningSeckill, skuPicture, specText, yuan, type PromotionEntry, type RunningSeckill } from './catalogue'
 import type { CartItem, Goods, Sku } from './types'
+import { type Abs, refuse, ReplyError } from '../input'
+import type { Member } from '../account/types'
 
 export const MAX_PIECES = 99
 

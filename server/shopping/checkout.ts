@@ -1,27 +1,13 @@
 // Checkout: the one-off carts of the purchase kinds, the trade preview of a checkout way and
 // the creation of a trade (one order per shop). Every price, stock figure and promotion
 // condition is decided here from the catalogue and the promotions, never taken from the app.
+import { type Abs, refuse } from '../input'
+import type { AddressRecord, Member } from '../account/types'
 import type { Ctx } from '../context'
-import { refuse } from '../context'
-import type { Member } from '../db'
-import type { AddressRecord } from '../seed/account'
-import { addressView } from '../routes/address'
+import { addressView, ownAddress as ownAddressOf } from '../account/addresses'
+import { addPoints } from '../account/members'
 import { blocked, cartItems, cartLines } from './cart'
-import {
-  activePintuan,
-  cents,
-  findSku,
-  findStore,
-  goodsOfSku,
-  mall,
-  runningSeckill,
-  skuPicture,
-  specText,
-  yuan,
-  type Abs,
-  type RunningSeckill,
-} from './catalogue'
-import { addPoints } from '../routes/account-kit'
+import { activePintuan, cents, findSku, findStore, goodsOfSku, mall, runningSeckill, skuPicture, specText, yuan, type RunningSeckill } from './catalogue'
 import { markPaid } from './orders'
 import { freightCents, nextId, nextSn } from './numbers'
 import type {
@@ -67,7 +53,7 @@ export function parseWay(value: unknown): CheckoutWay {
 }
 
 export function ownAddress(ctx: Ctx, member: Member, id: string): AddressRecord | undefined {
-  return ctx.db.addresses.find((a) => a.id === id && a.memberId === member.id)
+  return ownAddressOf(ctx, member.id, id)
 }
 
 /** Records the address a checkout delivers to. */

@@ -1,12 +1,12 @@
 // Orders after checkout: the records the app reads, the shopper's transitions (pay, cancel,
 // confirm receipt), automatic cancellation and the settling of group purchases.
 import type { Ctx } from '../context'
-import { refuse } from '../context'
-import type { Member } from '../db'
-import { cents, findSku, findStore, mall, skuPicture, yuan, type Abs } from './catalogue'
-import { addPoints } from '../routes/account-kit'
+import { cents, findSku, findStore, mall, skuPicture, yuan } from './catalogue'
 import { dateText, nextId } from './numbers'
 import type { AfterSale, AfterSaleStatus, GroupMember, Order, OrderItem, OrderStatus, PaymentMethod, PintuanGroup } from './types'
+import { type Abs, refuse } from '../input'
+import type { Member } from '../account/types'
+import { addPoints } from '../account/members'
 
 export const AFTER_SALE_DAYS = 15
 const DAY = 86_400_000

@@ -2,12 +2,12 @@
 // wallet payment, and the platform payments that the sandbox settles later.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Ctx } from '../context'
-import { ReplyError, refuse } from '../context'
-import type { Member } from '../db'
 import { fail } from '../reply'
 import { cents, mall, yuan } from './catalogue'
 import { markPaid, ownOrder } from './orders'
 import type { Order, Payable, PayOrderType, Payment, PaymentMethod } from './types'
+import { refuse, ReplyError } from '../input'
+import type { Member } from '../account/types'
 
 export const CODE_CLOSED = 11018
 export const CODE_SETTLED = 32000

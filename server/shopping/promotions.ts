@@ -2,25 +2,12 @@
 // bargain actions. Who may do what, and how much a cut takes, is decided here.
 import dayjs from 'dayjs'
 import type { Ctx } from '../context'
-import { refuse } from '../context'
-import type { Member } from '../db'
 import { hashText } from '../seed/rng'
-import {
-  cents,
-  findSku,
-  findStore,
-  goodsOfSku,
-  introHtml,
-  mall,
-  seckillCounter,
-  skuPicture,
-  slotEntries,
-  storeLogo,
-  yuan,
-  type Abs,
-} from './catalogue'
+import { cents, findSku, findStore, goodsOfSku, introHtml, mall, seckillCounter, skuPicture, slotEntries, storeLogo, yuan } from './catalogue'
 import { dateText, nextId } from './numbers'
 import type { KanjiaActivity, KanjiaGoods, PintuanGroup, SeckillEntry, Sku } from './types'
+import { type Abs, refuse } from '../input'
+import type { Member } from '../account/types'
 
 const SLOTS_SHOWN = 8
 
