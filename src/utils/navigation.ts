@@ -10,7 +10,7 @@ import {
   showToast,
   switchTab,
 } from '@/host'
-import { ENTRY_ROUTE, pages, TAB_ROUTES } from '@/pages'
+import { ENTRY_ROUTE, ROUTE_PATHS, TAB_ROUTES } from '@/config/routes'
 import { getTemporarilyStoreRoute, setTemporarilyStoreRoute } from './storage'
 
 export { randomString } from './random-string'
@@ -25,7 +25,6 @@ export const SAVE_FAILED_TEXT = '保存失败，请稍后重试'
 export type NavKind = 1 | 2 | 3 | 4
 
 const pathOf = (route: string) => route.split('?')[0]
-const ROUTES = new Set(pages.map((row) => row.path))
 
 export const isTabRoute = (route: string) => TAB_ROUTES.includes(pathOf(route))
 
@@ -33,7 +32,7 @@ export const isTabRoute = (route: string) => TAB_ROUTES.includes(pathOf(route))
 export function isKnownRoute(route: unknown): route is string {
   if (typeof route !== 'string' || !route.startsWith('/')) return false
   const path = pathOf(route)
-  if (!ROUTES.has(path)) return false
+  if (!ROUTE_PATHS.has(path)) return false
   return !isTabRoute(path) || route === path
 }
 
@@ -121,7 +120,7 @@ function pagesRoute(path: unknown): string | undefined {
   const route = text(path).trim()
   if (!route || /[?#]/.test(route)) return undefined
   const withSlash = route.startsWith('/') ? route : `/${route}`
-  return ROUTES.has(withSlash) ? withSlash : undefined
+  return ROUTE_PATHS.has(withSlash) ? withSlash : undefined
 }
 
 /** Opens the target of a floor item's decoration link. Only page-table routes and http(s) addresses open. */
