@@ -1,19 +1,19 @@
+import { apiPath } from './path'
 import { http, Method } from './request'
 import type { AfterSaleApplyInfo, AfterSaleForm, AfterSaleQuery, AfterSaleRecord, AfterSaleServiceDetail, ComplaintForm, ComplaintRecord, ReasonKind, ReasonRecord } from '@/protocol/afterSale'
 import type { PagedRecords } from '@/protocol/reply'
 
 export type { AfterSaleApplyInfo, ComplainStatus, AfterSaleForm, AfterSaleLog, AfterSaleQuery, AfterSaleRecord, AfterSaleServiceDetail, ComplaintForm, ComplaintRecord, ReasonKind, ReasonRecord, ServiceStatus, ServiceType } from '@/protocol/afterSale'
 
-const seg = encodeURIComponent
 
 /** Cancels a request still waiting for the shop's review. */
 export function cancelAfterSale(afterSaleSn: string) {
-  return http.request<undefined>({ url: `/order/afterSale/cancel/${seg(afterSaleSn)}`, method: Method.POST })
+  return http.request<undefined>({ url: apiPath`/order/afterSale/cancel/${afterSaleSn}`, method: Method.POST })
 }
 
 /** The options of an order item (its own `sn`). */
 export function getAfterSaleInfo(orderItemSn: string) {
-  return http.request<AfterSaleApplyInfo>({ url: `/order/afterSale/applyAfterSaleInfo/${seg(orderItemSn)}`, method: Method.GET })
+  return http.request<AfterSaleApplyInfo>({ url: apiPath`/order/afterSale/applyAfterSaleInfo/${orderItemSn}`, method: Method.GET })
 }
 
 export function getAfterSaleList(query: AfterSaleQuery) {
@@ -26,15 +26,15 @@ export function getClearReason() {
 }
 
 export function getAfterSaleReason(kind: ReasonKind) {
-  return http.request<ReasonRecord[]>({ url: `/order/afterSale/reason/${seg(kind)}`, method: Method.GET })
+  return http.request<ReasonRecord[]>({ url: apiPath`/order/afterSale/reason/${kind}`, method: Method.GET })
 }
 
 export function applyAfterSale(orderItemSn: string, form: AfterSaleForm) {
-  return http.request<{ sn: string }>({ url: `/order/afterSale/save/${seg(orderItemSn)}`, method: Method.POST, data: form })
+  return http.request<{ sn: string }>({ url: apiPath`/order/afterSale/save/${orderItemSn}`, method: Method.POST, data: form })
 }
 
 export function getAfterSaleDetail(afterSaleSn: string) {
-  return http.request<AfterSaleServiceDetail>({ url: `/order/afterSale/get/${seg(afterSaleSn)}`, method: Method.GET })
+  return http.request<AfterSaleServiceDetail>({ url: apiPath`/order/afterSale/get/${afterSaleSn}`, method: Method.GET })
 }
 
 export function getLogisticsCompanies() {
@@ -43,11 +43,11 @@ export function getLogisticsCompanies() {
 
 /** The goods are on their way back to the shop: courier (`getLogisticsCompanies`), tracking number and day ("YYYY-MM-DD"). */
 export function deliveryAfterSale(afterSaleSn: string, form: { logisticsId: string; logisticsNo: string; mDeliverTime: string }) {
-  return http.request<undefined>({ url: `/order/afterSale/delivery/${seg(afterSaleSn)}`, method: Method.POST, data: form })
+  return http.request<undefined>({ url: apiPath`/order/afterSale/delivery/${afterSaleSn}`, method: Method.POST, data: form })
 }
 
 export function getComplainDetail(id: string) {
-  return http.request<ComplaintRecord>({ url: `/order/complain/${seg(id)}`, method: Method.GET })
+  return http.request<ComplaintRecord>({ url: apiPath`/order/complain/${id}`, method: Method.GET })
 }
 
 /** The complaint topics come from `getAfterSaleReason("COMPLAIN")`. */

@@ -1,3 +1,4 @@
+import { apiPath } from './path'
 import { http, Method } from './request'
 import type { AddToCartParams, CartResult, CartType, CashierInfo, CashierParams, CheckoutWay, ExpressTrace, MiniProgramPayParams, PaymentMethod, TradeChoice, TradeCreated, TradeForm, TradePreview } from '@/protocol/cart'
 
@@ -8,7 +9,6 @@ export function getCarts() {
   return http.request<CartResult>({ url: '/trade/carts/all', method: Method.GET })
 }
 
-const seg = encodeURIComponent
 
 export function addToCart(params: AddToCartParams) {
   return http.request<{ skuId: string; num: number; cartType?: CartType }>({ url: '/trade/carts', method: Method.POST, data: params })
@@ -16,16 +16,16 @@ export function addToCart(params: AddToCartParams) {
 
 /** A quantity above the stock is refused with HTTP 400. */
 export function updateSkuNum(skuId: string, num: number) {
-  return http.request<undefined>({ url: `/trade/carts/sku/num/${seg(skuId)}`, method: Method.PUT, data: { num } })
+  return http.request<undefined>({ url: apiPath`/trade/carts/sku/num/${skuId}`, method: Method.PUT, data: { num } })
 }
 
 export function updateSkuChecked(skuId: string, checked: boolean) {
-  return http.request<undefined>({ url: `/trade/carts/sku/checked/${seg(skuId)}`, method: Method.PUT, data: { checked } })
+  return http.request<undefined>({ url: apiPath`/trade/carts/sku/checked/${skuId}`, method: Method.PUT, data: { checked } })
 }
 
 /** Ticks every row of a shop that can be bought, or unticks all its rows. */
 export function checkStore(storeId: string, checked: boolean) {
-  return http.request<undefined>({ url: `/trade/carts/store/${seg(storeId)}`, method: Method.PUT, data: { checked } })
+  return http.request<undefined>({ url: apiPath`/trade/carts/store/${storeId}`, method: Method.PUT, data: { checked } })
 }
 
 export function checkAll(checked: boolean) {
@@ -64,7 +64,7 @@ export function getCashierData(params: CashierParams) {
  */
 export function initiatePay(method: PaymentMethod, client: 'APP' | 'MP', params: CashierParams) {
   return http.request<string | MiniProgramPayParams | { paid: true; sn: string; price: number; walletValue: number }>({
-    url: `/payment/cashier/pay/${seg(method)}/${seg(client)}`,
+    url: apiPath`/payment/cashier/pay/${method}/${client}`,
     method: Method.POST,
     data: params,
   })
@@ -72,5 +72,5 @@ export function initiatePay(method: PaymentMethod, client: 'APP' | 'MP', params:
 
 /** The parcel of an order: its newest event first. */
 export function getExpress(orderSn: string) {
-  return http.request<{ shipper: string; logisticsNo: string; traces: ExpressTrace[] }>({ url: `/trade/orders/traces/${seg(orderSn)}`, method: Method.GET })
+  return http.request<{ shipper: string; logisticsNo: string; traces: ExpressTrace[] }>({ url: apiPath`/trade/orders/traces/${orderSn}`, method: Method.GET })
 }

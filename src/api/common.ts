@@ -1,11 +1,11 @@
 import { getClipboardData as readClipboard } from '@/host'
 import { requestParams } from '@/config/env'
+import { apiPath } from './path'
 import { http, Method } from './request'
 import type { AgreementTable, AppPlatformName, AppVersionInfo, ArticleDetail, DownloadLinkItem, MpMessageTemplate, RegionItem } from '@/protocol/common'
 
 export type { AgreementTable, AgreementType, AppPlatformName, AppVersionInfo, ArticleDetail, DownloadLinkItem, MpMessageTemplate, RegionItem } from '@/protocol/common'
 
-const seg = encodeURIComponent
 
 /** Upload address: multipart, file field "file", header `accessToken` only (see `uploadImage`). */
 export const upload = `${requestParams.common}/common/upload/file`
@@ -15,13 +15,13 @@ export function getAllAgreementParams() {
 }
 
 export function getArticleDetail(id: string) {
-  return http.request<ArticleDetail>({ url: `/other/article/get/${seg(id)}`, method: Method.GET })
+  return http.request<ArticleDetail>({ url: apiPath`/other/article/get/${id}`, method: Method.GET })
 }
 
 /** The regions under a region; 0 for the top level. */
 export function getRegionsById(id: string | number = 0) {
   return http.request<RegionItem[]>({
-    url: `${requestParams.common}/common/region/item/${seg(String(id))}`,
+    url: requestParams.common + apiPath`/common/region/item/${id}`,
     method: Method.GET,
     message: false,
   })
@@ -29,12 +29,12 @@ export function getRegionsById(id: string | number = 0) {
 
 /** A back-office setting; for "DOWNLOAD_LINK_SETTING" the list of download links, absent when not set. */
 export function getBackstageConfigInfo(key: 'DOWNLOAD_LINK_SETTING') {
-  return http.request<DownloadLinkItem[] | undefined>({ url: `other/setting/get/${seg(key)}`, method: Method.GET })
+  return http.request<DownloadLinkItem[] | undefined>({ url: apiPath`other/setting/get/${key}`, method: Method.GET })
 }
 
 /** The latest package of a platform. */
 export function getAppVersion(type: AppPlatformName) {
-  return http.request<AppVersionInfo>({ url: `/other/appVersion/${seg(type)}`, method: Method.GET })
+  return http.request<AppVersionInfo>({ url: apiPath`/other/appVersion/${type}`, method: Method.GET })
 }
 
 /** The mini-program subscribe-message templates. */

@@ -1,5 +1,6 @@
 import { requestParams } from '@/config/env'
 import type { ApiReply } from './reply'
+import { apiPath } from './path'
 import { http, Method } from './request'
 import type { ConnectType, MpPhoneLoginParams, SignInResult, SmsType, UserInfo } from '@/protocol/passport'
 
@@ -9,7 +10,7 @@ export type { ConnectType, MpPhoneLoginParams, SignInResult, SmsType, UserInfo }
 export function sendMobile(mobile: string, type: SmsType = 'LOGIN') {
   if (!/^\d+$/.test(mobile)) return Promise.resolve<ApiReply<undefined>>({ errMsg: 'sendMobile:fail invalid mobile' })
   return http.request<undefined>({
-    url: `${requestParams.common}/common/sms/${encodeURIComponent(type)}/${encodeURIComponent(mobile)}/v2`,
+    url: requestParams.common + apiPath`/common/sms/${type}/${mobile}/v2`,
     method: Method.GET,
   })
 }
@@ -55,7 +56,7 @@ export function bindPhoneNumber(params: { code: string; mobile: string }) {
 /** Reports the provider's authorisation code to the server, which exchanges it. */
 export function getAlipayCallBackParams(code: string, type: ConnectType) {
   return http.request<undefined>({
-    url: `/passport/connect/connect/callback/${encodeURIComponent(type)}`,
+    url: apiPath`/passport/connect/connect/callback/${type}`,
     method: Method.GET,
     params: { authCode: code, code },
   })

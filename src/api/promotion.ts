@@ -1,10 +1,10 @@
+import { apiPath } from './path'
 import { http, Method } from './request'
 import type { AssembleGoods, BargainStatus, KanjiaActivity, KanjiaGoods, KanjiaGoodsDetail, KanjiaHelpRecord, KanjiaMineRecord, PintuanGroup, PointsGoods, PointsGoodsDetail, SeckillGoods, SeckillShop, SeckillTimeSlot } from '@/protocol/promotion'
 import type { PageParams, PagedRecords } from '@/protocol/reply'
 
 export type { AssembleGoods, BargainStatus, KanjiaActivity, KanjiaGoods, KanjiaGoodsDetail, KanjiaHelpRecord, KanjiaMineRecord, PintuanGoods, PintuanGroup, PintuanMemberVO, PointsGoods, PointsGoodsDetail, SeckillGoods, SeckillShop, SeckillTimeSlot } from '@/protocol/promotion'
 
-const seg = encodeURIComponent
 
 export function getSeckillTimeLine() {
   return http.request<SeckillTimeSlot[]>({ url: '/promotion/seckill', method: Method.GET })
@@ -12,11 +12,11 @@ export function getSeckillTimeLine() {
 
 /** An hour's goods, whole; `priceSort` orders them by sales. */
 export function getSeckillTimeGoods(timeLine: number | string, query: { priceSort?: 'asc' | 'desc' } = {}) {
-  return http.request<SeckillGoods[]>({ url: `promotion/seckill/${seg(String(timeLine))}`, method: Method.GET, params: query })
+  return http.request<SeckillGoods[]>({ url: apiPath`promotion/seckill/${timeLine}`, method: Method.GET, params: query })
 }
 
 export function getSeckillTimeShops(timeLine: number | string) {
-  return http.request<SeckillShop[]>({ url: `promotion/seckill/${seg(String(timeLine))}/store`, method: Method.GET })
+  return http.request<SeckillShop[]>({ url: apiPath`promotion/seckill/${timeLine}/store`, method: Method.GET })
 }
 
 export function getAssembleList(query: PageParams) {
@@ -42,7 +42,7 @@ export function openBargain(params: { id: string }) {
 
 export function helpBargain(kanjiaActivityId: string) {
   return http.request<{ kanjiaPrice: number; surplusPrice: number; status: BargainStatus }>({
-    url: `/promotion/kanjiaGoods/help/${seg(kanjiaActivityId)}`,
+    url: apiPath`/promotion/kanjiaGoods/help/${kanjiaActivityId}`,
     method: Method.POST,
   })
 }
@@ -56,12 +56,12 @@ export function getMineBargainLog(query: PageParams) {
 }
 
 export function getShareBargainDetail(id: string) {
-  return http.request<KanjiaGoodsDetail>({ url: `/promotion/kanjiaGoods/detail/${seg(id)}`, method: Method.GET })
+  return http.request<KanjiaGoodsDetail>({ url: apiPath`/promotion/kanjiaGoods/detail/${id}`, method: Method.GET })
 }
 
 /** Only a member's public face and nickname. */
 export function getAssistBargainInfo(memberId: string) {
-  return http.request<{ face: string; nickName: string }>({ url: `/passport/member/getImUserDetail/${seg(memberId)}`, method: Method.GET })
+  return http.request<{ face: string; nickName: string }>({ url: apiPath`/passport/member/getImUserDetail/${memberId}`, method: Method.GET })
 }
 
 export function getPointsGoods(query: PageParams & { pointsGoodsCategoryId?: string }) {
@@ -69,5 +69,5 @@ export function getPointsGoods(query: PageParams & { pointsGoodsCategoryId?: str
 }
 
 export function getPointsGoodsDetail(id: string) {
-  return http.request<PointsGoodsDetail>({ url: `/promotion/pointsGoods/${seg(id)}`, method: Method.GET })
+  return http.request<PointsGoodsDetail>({ url: apiPath`/promotion/pointsGoods/${id}`, method: Method.GET })
 }

@@ -48,6 +48,13 @@ export function routeWith(path: string, query: Record<string, unknown>): string 
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
 
+export const PRODUCT_DETAILS_ROUTE = '/ProductPage/productDetails'
+
+/** The product-details route of a goods' SKU; every way into the details builds it here. */
+export function productDetailsRoute(id: unknown, goodsId: unknown): string {
+  return routeWith(PRODUCT_DETAILS_ROUTE, { id, goodsId })
+}
+
 const ignore = () => undefined
 
 /** Opens a route of the page table by the host navigation of the kind; anything else opens nothing. */
@@ -132,14 +139,14 @@ export function modelNavigateTo(item: FloorItem | DecorationLink | null | undefi
 
   switch (kind) {
     case 'goods':
-      return open(routeWith('/ProductPage/productDetails', { id: link.id, goodsId: link.goodsId }))
+      return open(productDetailsRoute(link.id, link.goodsId))
     case 'category':
       if (!present(link.id)) return open('/ProductPage/productSearch')
       return open(routeWith('/ProductPage/classifiedsStoreDetails', { categoryId: link.id, title: item.title }))
     case 'shops':
       return open(routeWith('/ProductPage/merchantShop', { id: link.id }))
     case 'marketing':
-      return open(routeWith('/ProductPage/productDetails', { id: link.skuId, goodsId: link.goodsId }))
+      return open(productDetailsRoute(link.skuId, link.goodsId))
     case 'pages': {
       const route = pagesRoute(link.___path)
       if (!route) return Promise.resolve()
