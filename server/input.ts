@@ -21,10 +21,11 @@ export class ReplyError extends Error {
 
 /**
  * A refusal the shopper sees as the server's message: `success` false, sent with HTTP 200, or
- * with HTTP 400 for the calls whose callers read the status as the outcome.
+ * with HTTP 400 for the calls whose callers read the status as the outcome. `code` tells
+ * apart the refusals a caller acts on (a payment already settled).
  */
-export function refuse(message: string, httpStatus: 200 | 400 = 200): never {
-  throw new ReplyError(fail(message, 400), httpStatus)
+export function refuse(message: string, httpStatus: 200 | 400 = 200, code = 400): never {
+  throw new ReplyError(fail(message, code), httpStatus)
 }
 
 /** Runs a handler whose callers read the HTTP status as the outcome: its refusals go out with HTTP 400. */

@@ -1,18 +1,16 @@
 // The merchant application: the lead form, the two data steps, the contract with its
 // signature, the review by the back office and the security deposit.
 import type { Ctx } from '../context'
-import { idList, isHttpUrl, limitedText, MOBILE, refuse, type Abs } from '../input'
-import { isRegionChain } from '../seed/regions'
-import { categoryIds, createBailPayable, isPayablePaid } from './catalogue'
+import { MOBILE, refuse, type Abs } from '../input'
+import { createBailPayable, isPayablePaid } from './catalogue'
 import { consumeSmsCode } from './passport'
+import { basicInfo, requiredField, storeInfo } from './merchant-forms'
 import { simplePdf } from './pdf'
 import { nextId, timeText } from './records'
 import { storedFilePath, storedNameOf, storeFile } from './uploads'
 import type { Member, MerchantApplication, MerchantApplicationFields } from './types'
 
 export const TEMPLATE_PATH = '/common/common/contract/merchant-template.pdf'
-const USCI = /^[0-9A-Z]{18}$/
-const BANK_ACCOUNT = /^\d{8,30}$/
 /** States in which the applicant can no longer change the application. */
 const LOCKED = ['APPLY', 'APPLYING', 'OPEN', 'CLOSED']
 
@@ -97,83 +95,6 @@ function editableApplication(ctx: Ctx, member: Member, create = false): Merchant
   return created
 }
 
-/** Image addresses joined with ","; a local path of an unfinished upload is refused. */
-function imageList(value: unknown, min: number, max: number, missing: string): string {
-  const urls = idList(value)
-  if (urls.length < min) refuse(missing)
-  if (urls.length > max || urls.some((url) => !isHttpUrl(url))) refuse('图片上传未完成，请稍后再试～')
-  return urls.join(',')
-}
-
-function required(value: unknown, max: number, missing: string): string {
-  const text = limitedText(value, max, `${missing.replace(/不能为空.*$/, '')}过长`)
-  if (!text) refuse(missing)
-  return text
-}
-
-function basicInfo(body: Record<string, unknown>): Partial<MerchantApplicationFields> & { subjectType: number } {
-  const subjectType = Number(body.subjectType)
-  if (subjectType !== 0 && subjectType !== 1) refuse('请选择入驻类型')
-  const phone = (missing: string) => {
-    const mobile = required(body.legalPhone, 11, missing)
-    if (!MOBILE.test(mobile)) refuse('手机号码格式不正确～')
-    return mobile
-  }
-  const legalPhoto = imageList(body.legalPhoto, 2, 2, subjectType === 1 ? '个人身份证照片不能为空～' : '法人身份证照片不能为空～')
-  if (subjectType === 1) {
-    const companyAddressIdPath = idList(body.companyAddressIdPath)
-    if (companyAddressIdPath.length > 0 && !isRegionChain(companyAddressIdPath)) refuse('所在地有误，请重新选择')
-    return {
-      subjectType,
-      legalName: required(body.legalName, 20, '姓名不能为空～'),
-      legalPhone: phone('手机号码不能为空～'),
-      legalPhoto,
-      companyAddressPath: required(body.companyAddressPath, 60, '所在地不能为空～'),
-      companyAddressIdPath: companyAddressIdPath.join(','),
-    }
-  }
-  const companyUsciCode = required(body.companyUsciCode, 18, '统一社会信用代码不能为空~')
-  if (!USCI.test(companyUsciCode)) refuse('统一社会信用代码格式不正确~')
-  return {
-    subjectType,
-    companyName: required(body.companyName, 50, '企业名称不能为空~'),
-    companyUsciCode,
-    licencePhoto: imageList(body.licencePhoto, 1, 5, '营业执照不能为空～'),
-    legalName: required(body.legalName, 20, '法人姓名不能为空~'),
-    legalPhoto,
-    legalPhone: phone('法人手机号码不能为空～'),
-  }
-}
-
-function storeInfo(ctx: Ctx, body: Record<string, unknown>, subjectType: number): Partial<MerchantApplicationFields> {
-  const storeDesc = required(body.storeDesc, 200, '店铺简介不能为空～')
-  if (storeDesc.length < 6) refuse('店铺简介不能少于6个字～')
-  const categories = idList(body.goodsManagementCategory)
-  if (categories.length === 0) refuse('经营范围不能为空~')
-  const known = categoryIds(ctx)
-  if (known && categories.some((id) => !known.has(id))) refuse('经营范围有误，请重新选择')
-  const accountNum = required(body.settlementBankAccountNum, 30, '银行账号不能为空～')
-  if (!BANK_ACCOUNT.test(accountNum)) refuse('银行账号格式不正确～')
-  const fields: Partial<MerchantApplicationFields> = {
-    storeName: required(body.storeName, 30, '店铺名称不能为空～'),
-    storeDesc,
-    storeLogo: imageList(body.storeLogo, 1, 1, '店铺logo不能为空～'),
-    goodsManagementCategory: categories.join(','),
-    settlementBankAccountName: required(body.settlementBankAccountName, 40, '银行名称不能为空～'),
-    settlementBankAccountNum: accountNum,
-    settlementBankBranchName: required(body.settlementBankBranchName, 60, '开户行名称不能为空～'),
-  }
-  if (subjectType === 1) return fields
-  const linkPhone = required(body.linkPhone, 11, '负责人电话不能为空~')
-  if (!MOBILE.test(linkPhone)) refuse('手机号码格式不正确～')
-  return {
-    ...fields,
-    linkName: required(body.linkName, 20, '负责人姓名不能为空~'),
-    linkPhone,
-    companyAddressPath: required(body.companyAddressPath, 100, '负责人公司地址不能为空～'),
-  }
-}
-
 function applicationView(application: MerchantApplication) {
   const { signedContracts: _contracts, submitTime: _submit, ...fields } = application
   return { ...fields, createTime: timeText(application.createTime) }
@@ -186,10 +107,10 @@ function ownedUpload(ctx: Ctx, memberId: string, url: string): boolean {
 
 /** The lead: a name, a phone confirmed by an SMS code and a place. */
 export function submitLead(ctx: Ctx, member: Member, body: Record<string, unknown>): void {
-  const name = required(body.name, 20, '姓名不能为空～')
-  const phone = required(body.phone, 11, '手机号不能为空～')
-  const code = required(body.code, 6, '验证码不能为空～')
-  const address = required(body.address, 60, '所在地不能为空～')
+  const name = requiredField(body.name, 20, '姓名不能为空～')
+  const phone = requiredField(body.phone, 11, '手机号不能为空～')
+  const code = requiredField(body.code, 6, '验证码不能为空～')
+  const address = requiredField(body.address, 60, '所在地不能为空～')
   if (!MOBILE.test(phone)) refuse('请输入正确的手机号码')
   consumeSmsCode(ctx, 'LOGIN', phone, code)
   const lead = ctx.db.merchantLeads.find((l) => l.memberId === member.id)

@@ -2,9 +2,11 @@
 // purchase kinds, the address of a checkout, the trade preview and the trade.
 import { type RouteModule } from '../context'
 import { ok } from '../reply'
-import { addToCart, cartView, pieces, refuseWith, removeRows, setQuantity, tick, tickMany } from '../shopping/cart'
+import { addToCart, cartView, pieces, removeRows, setQuantity, tick, tickMany } from '../shopping/cart'
 import { findSku } from '../shopping/catalogue'
-import { buyNow, CART_TYPES, createTrade, parseReceipt, parseWay, setCheckoutAddress, tradePreview } from '../shopping/checkout'
+import { buyNow, CART_TYPES, parseWay, setCheckoutAddress } from '../shopping/checkout'
+import { tradePreview } from '../shopping/trade-preview'
+import { createTrade, parseReceipt } from '../shopping/trade'
 import { absFor, bodyOf, idList, oneOf, paramOf, queryOf, refuse, requiredFlag, textOf } from '../input'
 
 export const cartRoutes: RouteModule = (app, ctx) => {
@@ -55,8 +57,8 @@ export const cartRoutes: RouteModule = (app, ctx) => {
   app.delete('/buyer/trade/carts/sku/remove', async (req) => {
     const member = ctx.requireMember(req)
     const skuIds = idList(queryOf(req).skuIds ?? bodyOf(req).skuIds)
-    if (skuIds.length === 0) refuseWith('请选择要删除的商品', 400)
-    if (removeRows(ctx, member, skuIds) === 0) refuseWith('购物车中没有这些商品', 400)
+    if (skuIds.length === 0) refuse('请选择要删除的商品', 400)
+    if (removeRows(ctx, member, skuIds) === 0) refuse('购物车中没有这些商品', 400)
     return ok()
   })
 

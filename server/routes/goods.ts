@@ -5,7 +5,7 @@ import { ok, page, clampInt } from '../reply'
 import { createRng, hashText } from '../seed/rng'
 import { findGoods, findSku, findStore, goodsRecord, goodsSales, mall, pricing, skuRecord, specsOf, type GoodsRecord } from '../shopping/catalogue'
 import type { Category, Goods } from '../shopping/types'
-import { absFor, flag, paramOf, queryOf, refuse, textOf } from '../input'
+import { absFor, flag, MINUTE, paramOf, queryOf, refuse, textOf } from '../input'
 import { recordFootprint } from '../account/members'
 
 type Query = Record<string, unknown>
@@ -70,7 +70,7 @@ export function goodsList(ctx: Ctx, abs: (p: string) => string, q: Query, member
   }
   if (flag(q.random)) {
     // A different pick every minute (and for every member), the same one within it.
-    const rng = createRng(hashText(`${memberId ?? ''}:${Math.floor(now / 60_000)}`))
+    const rng = createRng(hashText(`${memberId ?? ''}:${Math.floor(now / MINUTE)}`))
     const records = rng.shuffle(candidates).map((g) => goodsRecord(ctx, abs, g, now))
     return page(records, q.pageNumber, q.pageSize)
   }

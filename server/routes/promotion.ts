@@ -1,27 +1,11 @@
 // Promotions: flash-sale hours, group buying, bargaining and points goods.
 import { absFor, bodyOf, paramOf, queryOf, refuse, textOf } from '../input'
-import { type RouteModule } from '../context'
+import type { RouteModule } from '../context'
 import { ok, page } from '../reply'
-import {
-  assembleRecords,
-  bargainActivity,
-  bargainRecords,
-  groupByOrderSn,
-  groupRecord,
-  helpBargain,
-  helpRecords,
-  memberGroups,
-  memberOrderInGroup,
-  mineBargains,
-  openBargain,
-  parseHour,
-  pointsDetail,
-  pointsRecords,
-  seckillSlotGoods,
-  seckillSlotShops,
-  seckillTimeLine,
-  shareBargainDetail,
-} from '../shopping/promotions'
+import { bargainActivity, bargainRecords, helpBargain, helpRecords, mineBargains, openBargain, shareBargainDetail } from '../shopping/kanjia'
+import { assembleRecords, groupByOrderSn, groupRecord, memberGroups, memberOrderInGroup } from '../shopping/pintuan'
+import { pointsDetail, pointsRecords } from '../shopping/points'
+import { parseHour, seckillSlotGoods, seckillSlotShops, seckillTimeLine } from '../shopping/seckill'
 
 export const promotionRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/promotion/seckill', async (req) => ok(seckillTimeLine(ctx, absFor(ctx, req))))

@@ -1,6 +1,7 @@
 // Back-office settings of the stand-in: download links for merchants, the app
 // packages per platform, mini-program message templates and merchant terms.
 import type { AccountSettings } from '../account/types'
+import { MINUTE } from '../input'
 
 export const INSTALLED_APP_VERSION = '1.0.0'
 
@@ -37,6 +38,6 @@ export function seedSettings(now: number): AccountSettings {
       { code: 'sandbox-tpl-group-success', name: '拼团成功通知', type: 'PINTUAN' },
     ],
     securityDepositAmount: 2000,
-    reviewAfterMs: 2 * 60_000,
+    reviewAfterMs: 2 * MINUTE,
   }
 }

@@ -14,6 +14,13 @@ export function findSku(ctx: Ctx, id: string): Sku | undefined {
   return mall(ctx).catalogue.skus.get(id)
 }
 
+/** The SKU a promotion is about; the seed never makes a promotion without one. */
+export function skuOf(ctx: Ctx, skuId: string): Sku {
+  const sku = findSku(ctx, skuId)
+  if (!sku) throw new Error(`promotion without SKU ${skuId}`)
+  return sku
+}
+
 export function findGoods(ctx: Ctx, id: string): Goods | undefined {
   return mall(ctx).catalogue.goods.get(id)
 }

@@ -4,12 +4,11 @@ import type { Ctx } from '../context'
 import { cents, findSku, findStore, mall, skuPicture, yuan } from './catalogue'
 import { dateText, nextId } from './numbers'
 import type { AfterSale, AfterSaleStatus, GroupMember, Order, OrderItem, OrderStatus, PaymentMethod, PintuanGroup } from './types'
-import { type Abs, refuse } from '../input'
+import { type Abs, DAY, refuse } from '../input'
 import type { Member } from '../account/types'
 import { addPoints } from '../account/members'
 
 export const AFTER_SALE_DAYS = 15
-const DAY = 86_400_000
 
 export const PAYMENT_LABEL: Record<PaymentMethod, string> = {
   WECHAT: '微信支付',
