@@ -30,17 +30,17 @@ function pageRow({ path, tab, style }: RouteEntry): PageRow {
 /** Every route of the app, in the order the app settings list them. */
 export const pages: PageRow[] = ROUTES.map(pageRow)
 
-/** Routes that still show the temporary page; each leaves this list when its screen is built. */
+/**
+ * Routes whose page file still renders the temporary page (`TemporaryPage`); each leaves this
+ * list when its screen is built. The page-table test holds it to the files.
+ */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/home/index',
-  '/pages/guide/AppGuidePage',
-  '/pages/tabbar/screen/fullScreen',
   '/pages/tabbar/cart/cartList',
   '/pages/tabbar/category/category',
   '/pages/tabbar/user/my',
   '/pages/tabbar/activity/index',
   '/pages/tabbar/groupSubsidy/index',
-  '/pages/tabbar/home/web-view',
   '/pages/tabbar/groupSubsidy/history',
   '/pages/tabbar/groupSubsidy/detail',
   '/pages/gold/index',
@@ -93,8 +93,6 @@ export const PENDING_SCREENS: string[] = [
   '/ProductPage/productDetails',
   '/ProductPage/hot',
   '/OrderPage/allOrder',
-  '/ActivityPage/download',
-  '/ActivityPage/noNetwork',
   '/ActivityPage/commonWebview',
   '/ActivityPage/bindmMobilePhone',
   '/ActivityPage/wechatAuthorization',
