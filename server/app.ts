@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
 import type { Ctx, ServerSettings } from './context'
-import { DAY, expiredLogin, MINUTE, ReplyError } from './input'
+import { DAY, expiredLogin, MINUTE, queryOf, ReplyError } from './input'
 import { seedWorld } from './seed/world'
 import { fail } from './reply'
 import { routeModules } from './routes'
@@ -126,7 +126,7 @@ function authenticate(ctx: Ctx, req: FastifyRequest): Member | null {
   if (!record || record.expiresAt <= ctx.clock.now()) expiredLogin()
   const unsigned = path === '/common/common/upload/file'
   if (!unsigned) {
-    const q = req.query as Record<string, unknown>
+    const q = queryOf(req)
     const nonce = String(q.nonce ?? '')
     const timestamp = String(q.timestamp ?? '')
     const sign = String(q.sign ?? '').toLowerCase()

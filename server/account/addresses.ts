@@ -5,11 +5,12 @@ import { flag, idList, limitedText, MOBILE, refuse, textOf } from '../input'
 import { isRegionChain, regionById } from '../seed/regions'
 import { nextId, timeText } from './records'
 import type { AddressRecord, Member } from './types'
+import type { MemberAddress } from '../../src/protocol/address'
 
 const MAX_ADDRESSES = 20
 const COORDINATE = /^-?\d{1,3}(\.\d+)?$/
 
-export function addressView(a: AddressRecord) {
+export function addressView(a: AddressRecord): MemberAddress {
   return {
     id: a.id,
     memberId: a.memberId,

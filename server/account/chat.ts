@@ -7,6 +7,7 @@ import { refuse, relative, textOf, type Abs } from '../input'
 import { storeCard } from './catalogue'
 import { nextId, timeText } from './records'
 import type { ImMessageRecord, ImMessageType, TalkRecord } from './types'
+import type { ImMessage, ImTalk } from '../../src/protocol/im'
 
 const MAX_TEXT = 1000
 const MAX_GOODS_TEXT = 4000
@@ -14,7 +15,7 @@ const MAX_GOODS_TEXT = 4000
 /** Socket peers: members by their id, shop staff as "store:" + shop id. */
 export const shopPeer = (storeId: string) => `store:${storeId}`
 
-export function messageView(m: ImMessageRecord) {
+export function messageView(m: ImMessageRecord): ImMessage & { talkId: string } {
   return {
     id: m.id,
     talkId: m.talkId,
@@ -27,7 +28,7 @@ export function messageView(m: ImMessageRecord) {
   }
 }
 
-function talkView(ctx: Ctx, abs: Abs, talk: TalkRecord) {
+function talkView(ctx: Ctx, abs: Abs, talk: TalkRecord): ImTalk {
   const store = storeCard(ctx, abs, talk.storeId)
   const last = ctx.db.imMessages.filter((m) => m.talkId === talk.id).at(-1)
   return {

@@ -5,6 +5,7 @@ import { DAY, idList, isHttpUrl, limitedText, MOBILE, refuse, relative, textOf, 
 import { skuCard, storeCard } from './catalogue'
 import { dayText, nextId, startOfDay, timeText } from './records'
 import type { CollectionType, FeedbackType, Member, PointType } from './types'
+import type { PointSum, PointsRecord, SignInfo, SignRecord as SignRecordView, TrackItem } from '../../src/protocol/member'
 
 export const SIGN_POINTS = 10
 const FEEDBACK_TYPES: FeedbackType[] = ['FUNCTION', 'OPTIMIZE', 'OTHER']
@@ -61,14 +62,14 @@ export function submitFeedback(ctx: Ctx, member: Member, form: FeedbackForm): vo
   ctx.db.feedbacks.push({ id: nextId(ctx), memberId: member.id, type, context, images: images.join(','), mobile, createTime: ctx.clock.now() })
 }
 
-export function pointsSummary(ctx: Ctx, member: Member) {
+export function pointsSummary(ctx: Ctx, member: Member): PointSum & { variablePoint: number } {
   const records = ctx.db.pointRecords.filter((r) => r.memberId === member.id)
   const sum = (type: PointType) => records.filter((r) => r.pointType === type).reduce((total, r) => total + r.variablePoint, 0)
   return { point: member.point, totalPoint: sum('INCREASE'), variablePoint: sum('REDUCE') }
 }
 
 /** The statement, latest first; `pointType` empty means both kinds. */
-export function pointsHistory(ctx: Ctx, member: Member, pointType: string) {
+export function pointsHistory(ctx: Ctx, member: Member, pointType: string): PointsRecord[] {
   return ctx.db.pointRecords
     .filter((r) => r.memberId === member.id && (!pointType || r.pointType === pointType))
     .sort((a, b) => b.createTime - a.createTime || Number(b.id) - Number(a.id))
@@ -97,7 +98,7 @@ function dayBounds(text: string): [number, number] | undefined {
 }
 
 /** The history, of one day when `dayTime` is given. */
-export function footprints(ctx: Ctx, abs: Abs, member: Member, dayTime: string, ascending: boolean) {
+export function footprints(ctx: Ctx, abs: Abs, member: Member, dayTime: string, ascending: boolean): TrackItem[] {
   const bounds = dayTime ? dayBounds(dayTime) : undefined
   if (dayTime && !bounds) refuse('日期格式有误')
   return ctx.db.footprints
@@ -188,7 +189,7 @@ function signedDays(ctx: Ctx, memberId: string): Set<number> {
   return new Set(ctx.db.signRecords.filter((r) => r.memberId === memberId).map((r) => startOfDay(r.createTime)))
 }
 
-export function signInfo(ctx: Ctx, member: Member) {
+export function signInfo(ctx: Ctx, member: Member): SignInfo & { todaySign: boolean } {
   const days = signedDays(ctx, member.id)
   const today = startOfDay(ctx.clock.now())
   return { signDay: signDayOf(days, today), totalSign: days.size, todaySign: days.has(today) }
@@ -205,7 +206,7 @@ export function signToday(ctx: Ctx, member: Member) {
 }
 
 /** The check-ins of one month, `time` being "YYYYMM". */
-export function signsOfMonth(ctx: Ctx, member: Member, time: string) {
+export function signsOfMonth(ctx: Ctx, member: Member, time: string): SignRecordView[] {
   const match = /^(\d{4})(\d{2})$/.exec(time)
   if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) refuse('月份格式有误')
   const prefix = `${match[1]}-${match[2]}-`

@@ -4,7 +4,7 @@ import type { Ctx } from '../context'
 import { idList, isHttpUrl, limitedText, MOBILE, refuse } from '../input'
 import { isRegionChain } from '../seed/regions'
 import { categoryIds } from './catalogue'
-import type { MerchantApplicationFields } from './types'
+import type { MerchantApplicationFields, SubjectType } from './types'
 
 const USCI = /^[0-9A-Z]{18}$/
 const BANK_ACCOUNT = /^\d{8,30}$/
@@ -23,7 +23,7 @@ export function requiredField(value: unknown, max: number, missing: string): str
   return text
 }
 
-export function basicInfo(body: Record<string, unknown>): Partial<MerchantApplicationFields> & { subjectType: number } {
+export function basicInfo(body: Record<string, unknown>): Partial<MerchantApplicationFields> & { subjectType: SubjectType } {
   const subjectType = Number(body.subjectType)
   if (subjectType !== 0 && subjectType !== 1) refuse('请选择入驻类型')
   const phone = (missing: string) => {

@@ -9,6 +9,7 @@ import { simplePdf } from './pdf'
 import { nextId, timeText } from './records'
 import { storedFilePath, storedNameOf, storeFile } from './uploads'
 import type { Member, MerchantApplication, MerchantApplicationFields } from './types'
+import type { MerchantApplication as ApplicationRecord, StoreRegisterDetail } from '../../src/protocol/merchant'
 
 export const TEMPLATE_PATH = '/common/common/contract/merchant-template.pdf'
 /** States in which the applicant can no longer change the application. */
@@ -95,7 +96,7 @@ function editableApplication(ctx: Ctx, member: Member, create = false): Merchant
   return created
 }
 
-function applicationView(application: MerchantApplication) {
+function applicationView(application: MerchantApplication): ApplicationRecord {
   const { signedContracts: _contracts, submitTime: _submit, ...fields } = application
   return { ...fields, createTime: timeText(application.createTime) }
 }
@@ -189,7 +190,7 @@ export function submitApplication(ctx: Ctx, member: Member, signature: string, e
   member.enterFlag = true
 }
 
-export function applicationState(ctx: Ctx, member: Member) {
+export function applicationState(ctx: Ctx, member: Member): StoreRegisterDetail {
   const application = applicationOf(ctx, member.id)
   if (!application?.storeDisable) refuse('您还没有提交入驻申请')
   return {

@@ -4,6 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { Ctx } from '../context'
 import { expiredLogin, MINUTE, MOBILE, refuse, type Abs } from '../input'
 import type { Member } from './types'
+import type { UserInfo } from '../../src/protocol/passport'
 
 export const SMS_TYPES = ['LOGIN', 'BIND_MOBILE'] as const
 const SMS_LIFETIME_MS = 5 * MINUTE
@@ -13,7 +14,7 @@ const CONNECT_KINDS = ['WECHAT', 'ALIPAY']
 const OAUTH_REFUSED = '授权已失效，请重新登录'
 
 /** The member record as the app receives it: sandbox identities stay on the server. */
-export function publicMember(abs: Abs, member: Member) {
+export function publicMember(abs: Abs, member: Member): UserInfo {
   const { openIds: _openIds, ...rest } = member
   return { ...rest, face: abs(member.face) }
 }

@@ -2,6 +2,15 @@
 // sign-ins and points, feedback, chat, merchant applications, outside sign-in codes, uploads,
 // and the back-office texts and settings.
 
+import type { AgreementType, AppPlatformName as AppPlatform } from '../../src/protocol/common'
+import type { ImMessageType } from '../../src/protocol/im'
+import type { CollectionType, FeedbackType, PointType, RuleType } from '../../src/protocol/member'
+import type { StoreDisable, SubjectType } from '../../src/protocol/merchant'
+import type { ConnectType as OutsideProvider } from '../../src/protocol/passport'
+
+// The vocabularies the app and the server share, under the names the stand-in uses.
+export type { AgreementType, AppPlatform, CollectionType, FeedbackType, ImMessageType, OutsideProvider, PointType, RuleType, StoreDisable, SubjectType }
+
 export interface Member {
   id: string
   username: string
@@ -52,8 +61,6 @@ export interface AddressRecord {
   updateTime: number
 }
 
-export type CollectionType = 'GOODS' | 'STORE'
-
 export interface CollectionRecord {
   id: string
   memberId: string
@@ -78,8 +85,6 @@ export interface SignRecord {
   createTime: number
 }
 
-export type PointType = 'INCREASE' | 'REDUCE'
-
 export interface PointRecord {
   id: string
   memberId: string
@@ -91,8 +96,6 @@ export interface PointRecord {
   point: number
   createTime: number
 }
-
-export type FeedbackType = 'FUNCTION' | 'OPTIMIZE' | 'OTHER'
 
 export interface FeedbackRecord {
   id: string
@@ -112,8 +115,6 @@ export interface TalkRecord {
   lastTalkTime: number
 }
 
-export type ImMessageType = 'MESSAGE' | 'GOODS'
-
 export interface ImMessageRecord {
   id: string
   talkId: string
@@ -124,8 +125,6 @@ export interface ImMessageRecord {
   isRead: boolean
   createTime: number
 }
-
-export type StoreDisable = 'APPLY' | 'APPLYING' | 'REFUSED' | 'OPEN' | 'CLOSED'
 
 export interface MerchantLead {
   id: string
@@ -138,7 +137,7 @@ export interface MerchantLead {
 
 /** Fields the applicant fills in the three steps; kept as sent (comma lists as text). */
 export interface MerchantApplicationFields {
-  subjectType: number
+  subjectType: SubjectType
   legalName: string
   legalPhone: string
   legalPhoto: string
@@ -185,8 +184,6 @@ export interface BailOrder {
   paymentTime?: number
 }
 
-export type OutsideProvider = 'WECHAT' | 'ALIPAY'
-
 export interface OAuthCodeRecord {
   provider: OutsideProvider
   openId: string
@@ -213,9 +210,6 @@ export interface UploadRecord {
 }
 
 
-export type AgreementType = 'USER' | 'PRIVACY' | 'PLATFORM'
-export type RuleType = 'KANJIA' | 'SIGN' | 'PINTUAN'
-
 export interface ArticleRecord {
   id: string
   title: string
@@ -230,8 +224,6 @@ export interface AgreementRecord {
   title: string
   content: string
 }
-
-export type AppPlatform = 'ANDROID' | 'IOS'
 
 export interface AppVersionRecord {
   type: AppPlatform
