@@ -1,17 +1,16 @@
 // After-sales requests and complaints, each the caller's own or refused.
 import { absFor, bodyOf, paramOf, queryOf, textOf } from '../input'
-import { type RouteModule } from '../context'
+import type { RouteModule } from '../context'
 import { ok, page } from '../reply'
-import { mall } from '../shopping/catalogue'
 import {
   afterSaleDetail,
-  afterSaleRecord,
   applyAfterSale,
   applyInfo,
   cancelAfterSale,
   complaintRecord,
   COURIERS,
   deliverAfterSale,
+  memberAfterSales,
   ownAfterSale,
   ownComplaint,
   reasonList,
@@ -22,13 +21,7 @@ export const afterSaleRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/order/afterSale/page', async (req) => {
     const member = ctx.requireMember(req)
     const q = queryOf(req)
-    const status = textOf(q.serviceStatus)
-    const dir = textOf(q.order) === 'asc' ? 1 : -1
-    const abs = absFor(ctx, req)
-    const records = mall(ctx)
-      .afterSales.filter((a) => a.memberId === member.id && (!status || a.serviceStatus === status))
-      .sort((a, b) => dir * (a.createTime - b.createTime))
-      .map((a) => afterSaleRecord(ctx, abs, a))
+    const records = memberAfterSales(ctx, absFor(ctx, req), member, textOf(q.serviceStatus), textOf(q.order) === 'asc')
     return ok(page(records, q.pageNumber, q.pageSize))
   })
 

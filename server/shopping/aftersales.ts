@@ -148,6 +148,15 @@ export function applyAfterSale(ctx: Ctx, member: Member, itemSn: string, form: A
   return { sn: afterSale.sn }
 }
 
+/** The member's after-sales requests of a state (empty: all), by creation time. */
+export function memberAfterSales(ctx: Ctx, abs: Abs, member: Member, status: string, ascending: boolean) {
+  const dir = ascending ? 1 : -1
+  return mall(ctx)
+    .afterSales.filter((a) => a.memberId === member.id && (!status || a.serviceStatus === status))
+    .sort((a, b) => dir * (a.createTime - b.createTime))
+    .map((a) => afterSaleRecord(ctx, abs, a))
+}
+
 export function ownAfterSale(ctx: Ctx, member: Member, sn: string): AfterSale {
   const afterSale = mall(ctx).afterSales.find((a) => a.sn === sn)
   if (!afterSale || afterSale.memberId !== member.id) refuse('售后单不存在')

@@ -37,6 +37,16 @@ export const ORDER_TAGS: Record<string, OrderStatus[] | null> = {
 }
 
 /** An order of the caller, or a refusal: other members' orders do not exist for them. */
+/** The member's orders of a list tab (and, when given, of one number), latest first. */
+export function memberOrders(ctx: Ctx, abs: Abs, member: Member, tag: string, orderSn: string) {
+  if (!(tag in ORDER_TAGS)) refuse('订单状态有误')
+  const states = ORDER_TAGS[tag]
+  return mall(ctx)
+    .orders.filter((o) => o.memberId === member.id && (!states || states.includes(o.orderStatus)) && (!orderSn || o.sn === orderSn))
+    .sort((a, b) => b.createTime - a.createTime)
+    .map((o) => orderRecord(ctx, abs, o))
+}
+
 export function ownOrder(ctx: Ctx, member: Member, sn: string): Order {
   const order = mall(ctx).orders.find((o) => o.sn === sn)
   if (!order || order.memberId !== member.id) refuse('订单不存在')
@@ -231,7 +241,11 @@ export function cancelOrder(ctx: Ctx, order: Order, reason: string): void {
   order.cancelReason = reason
 }
 
+const MAX_REASON = 100
+
 export function shopperCancel(ctx: Ctx, order: Order, reason: string): void {
+  if (!reason) refuse('请选择取消订单的理由')
+  if (reason.length > MAX_REASON) refuse(`取消原因最多${MAX_REASON}个字`)
   if (!allowOperations(ctx, order).cancel) refuse('当前订单状态不能取消')
   cancelOrder(ctx, order, reason)
 }
