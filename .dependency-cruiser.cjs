@@ -68,6 +68,13 @@ module.exports = {
       from: { path: '^server/(shopping|account)/' },
       to: { path: '^server/routes/' },
     },
+    {
+      name: 'routes-apart',
+      severity: 'error',
+      comment: 'Each route file is its own HTTP edge; only the route index gathers them.',
+      from: { path: '^server/routes/', pathNot: '^server/routes/index\\.ts$' },
+      to: { path: '^server/routes/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
