@@ -1,6 +1,6 @@
 // The cart and checkout: rows with their ticks and quantities, the one-off carts of the
 // purchase kinds, the address of a checkout, the trade preview and the trade.
-import { type RouteModule } from '../context'
+import type { RouteModule } from '../context'
 import { ok } from '../reply'
 import { addToCart, cartView, pieces, removeRows, setQuantity, tick, tickMany } from '../shopping/cart'
 import { findSku } from '../shopping/catalogue'

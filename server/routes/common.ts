@@ -4,14 +4,15 @@ import { createReadStream, existsSync } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { type Ctx, type RouteModule } from '../context'
+import type { Ctx, RouteModule } from '../context'
 import { ok } from '../reply'
 import { regionChildren } from '../seed/regions'
 import { absFor, bodyOf, flag, paramOf, refuse, textOf } from '../input'
 import { MIME_BY_EXT, STORED_NAME, storedFilePath, storeImage, UPLOAD_DIR } from '../account/uploads'
-import type { AgreementType, AppPlatform, RuleType } from '../account/types'
+import { agreementOf, agreementTable, appVersion, article, isPlatform, publicSetting, publishVersion, ruleText } from '../account/back-office'
 
 export const UPLOAD_PATH = '/common/common/upload/file'
+
 function isFileTooLarge(error: unknown): boolean {
   return (error as { code?: string })?.code === 'FST_REQ_FILE_TOO_LARGE'
 }
@@ -62,12 +63,6 @@ function agreementDocument(title: string, content: string): string {
 </head><body>${content}</body></html>`
 }
 
-const AGREEMENT_TYPES: AgreementType[] = ['USER', 'PRIVACY', 'PLATFORM']
-const RULE_TYPES: RuleType[] = ['KANJIA', 'SIGN', 'PINTUAN']
-const PLATFORMS: AppPlatform[] = ['ANDROID', 'IOS']
-/** Back-office settings the app may read. */
-const PUBLIC_SETTINGS = ['DOWNLOAD_LINK_SETTING']
-
 // A placeholder package: the sandbox installer only needs bytes to download.
 const PACKAGE_BYTES = Buffer.from('Tovelin sandbox package\n')
 
@@ -80,47 +75,25 @@ export const commonRoutes: RouteModule = (app, ctx) => {
     return ok(regionChildren(id || '0').map((r) => ({ ...r, code: r.id })))
   })
 
-  app.get('/buyer/other/setting/agreement', async (req) => {
-    const table: Record<string, string> = {}
-    for (const a of ctx.db.agreements) table[a.type] = absFor(ctx, req)(`/common/common/agreement/${a.type}`)
-    return ok(table)
-  })
+  app.get('/buyer/other/setting/agreement', async (req) => ok(agreementTable(ctx, absFor(ctx, req))))
 
   app.get('/common/common/agreement/:type', async (req, reply) => {
-    const type = paramOf(req, 'type') as AgreementType
-    const agreement = AGREEMENT_TYPES.includes(type) ? ctx.db.agreements.find((a) => a.type === type) : undefined
+    const agreement = agreementOf(ctx, paramOf(req, 'type'))
     if (!agreement) return reply.status(404).send('Not found')
     return documentHeaders(reply).send(agreementDocument(agreement.title, agreement.content))
   })
 
-  app.get('/buyer/other/article/get/:id', async (req) => {
-    const article = ctx.db.articles.find((a) => a.id === paramOf(req, 'id') && !a.type)
-    if (!article) refuse('文章不存在或已下架')
-    return ok({ id: article.id, title: article.title, content: article.content, createTime: article.createTime })
-  })
+  app.get('/buyer/other/article/get/:id', async (req) => ok(article(ctx, paramOf(req, 'id'))))
 
-  app.get('/buyer/other/article/type/:type', async (req) => {
-    const type = paramOf(req, 'type') as RuleType
-    if (!RULE_TYPES.includes(type)) refuse('规则类型有误')
-    return ok(ctx.db.articles.find((a) => a.type === type)?.content)
-  })
+  app.get('/buyer/other/article/type/:type', async (req) => ok(ruleText(ctx, paramOf(req, 'type'))))
 
-  app.get('/buyer/other/setting/get/:key', async (req) => {
-    const key = paramOf(req, 'key')
-    if (!PUBLIC_SETTINGS.includes(key)) return ok()
-    return ok(ctx.db.accountSettings.downloadLinks.map((link) => ({ ...link, iconUrl: absFor(ctx, req)(link.iconUrl) })))
-  })
+  app.get('/buyer/other/setting/get/:key', async (req) => ok(publicSetting(ctx, absFor(ctx, req), paramOf(req, 'key'))))
 
-  app.get('/buyer/other/appVersion/:type', async (req) => {
-    const type = paramOf(req, 'type') as AppPlatform
-    if (!PLATFORMS.includes(type)) refuse('请传入正确的平台类型')
-    const info = ctx.db.accountSettings.appVersions[type]
-    return ok({ ...info, downloadUrl: absFor(ctx, req)(info.downloadUrl) })
-  })
+  app.get('/buyer/other/appVersion/:type', async (req) => ok(appVersion(ctx, absFor(ctx, req), paramOf(req, 'type'))))
 
   app.get('/common/common/app/package/:type/:version', async (req, reply) => {
-    const type = paramOf(req, 'type') as AppPlatform
-    if (!PLATFORMS.includes(type)) return reply.status(404).send('Not found')
+    const type = paramOf(req, 'type')
+    if (!isPlatform(type)) return reply.status(404).send('Not found')
     return reply
       .type(type === 'ANDROID' ? 'application/vnd.android.package-archive' : 'application/octet-stream')
       .header('content-disposition', `attachment; filename="tovelin-${type.toLowerCase()}.pkg"`)
@@ -133,19 +106,8 @@ export const commonRoutes: RouteModule = (app, ctx) => {
     // Publishes a new package of one platform: {type, version, forceUpdate?, content?}.
     app.post('/__test/app-version', async (req) => {
       const body = bodyOf(req)
-      const type = textOf(body.type) as AppPlatform
-      const version = textOf(body.version)
-      if (!PLATFORMS.includes(type) || !/^\d+(\.\d+)*$/.test(version)) return { success: false, message: 'type or version invalid' }
-      const current = ctx.db.accountSettings.appVersions[type]
-      ctx.db.accountSettings.appVersions[type] = {
-        ...current,
-        version,
-        forceUpdate: flag(body.forceUpdate),
-        content: typeof body.content === 'string' ? body.content : current.content,
-        downloadUrl: `/common/common/app/package/${type}/${version}`,
-        releaseTime: ctx.clock.now(),
-      }
-      return { success: true }
+      const release = { type: textOf(body.type), version: textOf(body.version), forceUpdate: flag(body.forceUpdate), content: body.content }
+      return publishVersion(ctx, release) ? { success: true } : { success: false, message: 'type or version invalid' }
     })
   }
 }

@@ -1,5 +1,5 @@
 // Decoration pages: the home page's floors and a shop's decorated page, as JSON text.
-import { type RouteModule } from '../context'
+import type { RouteModule } from '../context'
 import { ok } from '../reply'
 import { findStore, mall } from '../shopping/catalogue'
 import type { Floor } from '../shopping/types'

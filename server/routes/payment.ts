@@ -1,5 +1,5 @@
 // The cashier and the sandbox that stands in for the payment platforms.
-import { type RouteModule } from '../context'
+import type { RouteModule } from '../context'
 import { ok } from '../reply'
 import { cashierData, initiatePay, PAY_METHODS, PAY_ORDER_TYPES, settleSandboxPayment, type SandboxOutcome } from '../shopping/payment'
 import { bodyOf, oneOf, paramOf, queryOf, refuse, ReplyError, textOf } from '../input'

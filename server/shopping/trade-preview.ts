@@ -1,5 +1,5 @@
 // The trade preview the confirm-order screen shows for a checkout way.
-import { type Abs } from '../input'
+import type { Abs } from '../input'
 import type { Member } from '../account/types'
 import type { Ctx } from '../context'
 import { addressView } from '../account/addresses'
