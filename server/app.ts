@@ -6,11 +6,13 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import { createDb, type Member } from './db'
-import { expiredLogin, ReplyError, type Ctx, type ServerSettings } from './context'
+import type { Ctx, ServerSettings } from './context'
+import { DAY, expiredLogin, MINUTE, queryOf, ReplyError } from './input'
+import { seedWorld } from './seed/world'
 import { fail } from './reply'
 import { routeModules } from './routes'
 import { registerTestControls } from './test-controls'
+import type { Member } from './account/types'
 
 export interface BuildOptions extends Partial<ServerSettings> {
   /** Folder of the built app to serve with history fallback; omitted: no app. */
@@ -33,28 +35,24 @@ declare module 'fastify' {
 export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const settings: ServerSettings = {
     tokenLifetimeMs: options.tokenLifetimeMs ?? lifetimeSetting(process.env.TOVELIN_TOKEN_LIFETIME_MS),
-    signatureWindowMs: options.signatureWindowMs ?? 5 * 60_000,
+    signatureWindowMs: options.signatureWindowMs ?? 5 * MINUTE,
     testControls: options.testControls ?? process.env.TOVELIN_TEST_CONTROLS === '1',
     publicOrigin: options.publicOrigin,
   }
   let offset = 0
   const clock = { now: () => Date.now() + offset }
   const ctx: Ctx = {
-    db: createDb(clock.now()),
+    db: seedWorld(clock.now()),
     clock,
     settings,
     reset() {
       offset = 0
-      ctx.db = createDb(clock.now())
+      ctx.db = seedWorld(clock.now())
     },
     memberOf: (req) => req.member ?? null,
     requireMember(req) {
       if (!req.member) expiredLogin()
       return req.member
-    },
-    url(req, path) {
-      const origin = settings.publicOrigin ?? `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
-      return origin + path
     },
   }
 
@@ -128,7 +126,7 @@ function authenticate(ctx: Ctx, req: FastifyRequest): Member | null {
   if (!record || record.expiresAt <= ctx.clock.now()) expiredLogin()
   const unsigned = path === '/common/common/upload/file'
   if (!unsigned) {
-    const q = req.query as Record<string, unknown>
+    const q = queryOf(req)
     const nonce = String(q.nonce ?? '')
     const timestamp = String(q.timestamp ?? '')
     const sign = String(q.sign ?? '').toLowerCase()
@@ -140,7 +138,7 @@ function authenticate(ctx: Ctx, req: FastifyRequest): Member | null {
   return ctx.db.members.find((m) => m.id === record.memberId) ?? expiredLogin()
 }
 
-const DEFAULT_TOKEN_LIFETIME_MS = 7 * 86400000
+const DEFAULT_TOKEN_LIFETIME_MS = 7 * DAY
 
 // A lifetime that is not a positive number would make every token last for ever.
 function lifetimeSetting(text: string | undefined): number {

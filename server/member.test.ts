@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mallPerTest, signedQuery } from './test-support'
-import { dayText } from './routes/account-kit'
+import { dayText } from './account/records'
 
 const mall = mallPerTest({ signIn: '13800138000' })
 

@@ -1,11 +1,9 @@
-/** The body of every reply of the mall API. */
-export interface ServerReply<T = unknown> {
-  success: boolean
-  result?: T
+import type { PagedRecords as WirePage, ServerReply as WireReply } from '../src/protocol/reply'
+
+/** The body of every reply of the mall API; the stand-in always says its code and message. */
+export interface ServerReply<T = unknown> extends WireReply<T> {
   message: string
   code: number
-  status?: number
-  timestamp?: number
 }
 
 export function ok<T>(result?: T, message = 'success'): ServerReply<T> {
@@ -24,10 +22,7 @@ export const EXPIRED_LOGIN: ServerReply<never> = {
 }
 
 /** A paged payload, as every list endpoint answers it. */
-export interface PagedRecords<T> {
-  records: T[]
-  total: number
-  pages: number
+export interface PagedRecords<T> extends WirePage<T> {
   current: number
   size: number
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { bodyOf, textOf, type Ctx } from './context'
-import { issueToken } from './routes/passport'
+import type { Ctx } from './context'
+import { tokenForMember } from './account/passport'
+import { bodyOf, queryOf, textOf } from './input'
 
 interface ScriptedFailure {
   remaining: number
@@ -40,7 +41,7 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOff
         .send()
     }
     if (path.startsWith('/__test/')) return
-    received.push({ method: req.method, path, query: { ...(req.query as Record<string, unknown>) }, headers: { ...req.headers } })
+    received.push({ method: req.method, path, query: { ...queryOf(req) }, headers: { ...req.headers } })
     if (received.length > LOG_SIZE) received.shift()
     const scripted = failures.get(path)
     if (!scripted || scripted.remaining <= 0) return
@@ -58,7 +59,9 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOff
   })
 
   app.get('/__test/sms-code', async (req) => {
-    const { mobile = '', type = 'LOGIN' } = req.query as { mobile?: string; type?: string }
+    const q = queryOf(req)
+    const mobile = textOf(q.mobile)
+    const type = textOf(q.type) || 'LOGIN'
     const record = ctx.db.sms.get(`${type}:${mobile}`)
     return { success: !!record, code: record?.code ?? '' }
   })
@@ -87,8 +90,8 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOff
 
   // A token for any member, for members that cannot sign in by SMS (no phone bound).
   app.post('/__test/sign-in', async (req) => {
-    const member = ctx.db.members.find((m) => m.id === textOf(bodyOf(req).memberId))
-    return member ? { success: true, token: issueToken(ctx, member.id) } : { success: false }
+    const token = tokenForMember(ctx, textOf(bodyOf(req).memberId))
+    return token ? { success: true, token } : { success: false }
   })
 
   app.post('/__test/clock', async (req) => {
@@ -99,7 +102,7 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOff
 
   // Requests the server received (test controls aside), oldest first; `path` narrows them to one path.
   app.get('/__test/requests', async (req) => {
-    const { path } = req.query as { path?: string }
+    const path = textOf(queryOf(req).path)
     return { success: true, result: path ? received.filter((r) => r.path === path) : received }
   })
 }

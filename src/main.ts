@@ -3,10 +3,10 @@ import { exposeToAutomation, installRouter, setSandboxDevice, setSandboxOrigin }
 import config from '@/config/config'
 import { settings } from '@/config/settings'
 import store from '@/state'
-import { installFilters } from '@/utils/filters'
-import { globalMixin } from '@/utils/mixin'
 import { clearStaleReturnRoute } from '@/utils/navigation'
 import App from './App.vue'
+import { installFilters } from './filters'
+import { globalMixin } from './mixin'
 import { appSettings, ENTRY_ROUTE, pages, TAB_ROUTES } from './pages'
 import './styles/global.css'
 

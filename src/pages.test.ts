@@ -5,6 +5,12 @@ import { appSettings, ENTRY_ROUTE, pages, PENDING_SCREENS, tabList } from './pag
 const pageFiles = new Set(
   Object.keys(import.meta.glob(['./pages/**/*.vue', './ProductPage/**/*.vue', './OrderPage/**/*.vue', './ActivityPage/**/*.vue', './MerchantSettlementPage/**/*.vue'])),
 )
+// The same files' text, to tell which still render the temporary page.
+const pageSources = import.meta.glob<string>(['./pages/**/*.vue', './ProductPage/**/*.vue', './OrderPage/**/*.vue', './ActivityPage/**/*.vue', './MerchantSettlementPage/**/*.vue'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
 const count = (test: (row: (typeof pages)[number]) => boolean) => pages.filter(test).length
 
 describe('page table', () => {
@@ -42,5 +48,10 @@ describe('page table', () => {
   it('lists only table routes as pending', () => {
     const paths = new Set(pages.map((row) => row.path))
     expect(PENDING_SCREENS.filter((path) => !paths.has(path))).toEqual([])
+  })
+
+  it('lists exactly the routes whose page file renders the temporary page', () => {
+    const temporary = pages.filter((row) => /<TemporaryPage\b/.test(pageSources[`.${row.path}.vue`] ?? '')).map((row) => row.path)
+    expect([...PENDING_SCREENS].sort()).toEqual(temporary.sort())
   })
 })

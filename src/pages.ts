@@ -1,155 +1,45 @@
-import type { PageRow, PageStyle } from '@/host'
+import type { Component } from 'vue'
+import type { PageRow } from '@/host'
+import { ENTRY_ROUTE, ROUTES, tabList, type RouteEntry } from '@/config/routes'
+
+export { ENTRY_ROUTE, TAB_ROUTES, tabList, type TabItem } from '@/config/routes'
 
 type Loader = PageRow['component']
 
-const page = (path: string, component: Loader, style: PageStyle): PageRow => ({
-  path,
-  meta: { isQuit: false, isTabBar: false },
-  style: { navigationStyle: 'custom', ...style },
-  component,
-})
+// One lazily loaded file per route, at the route's path; a page's own pieces sit in components/.
+const pageFiles: Record<string, Loader> = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './ProductPage/**/*.vue',
+  './OrderPage/**/*.vue',
+  './ActivityPage/**/*.vue',
+  './MerchantSettlementPage/**/*.vue',
+  '!**/components/**',
+])
 
-const tab = (path: string, component: Loader, style: PageStyle): PageRow => ({
-  ...page(path, component, style),
-  meta: { isQuit: true, isTabBar: true },
-})
-
-export const ENTRY_ROUTE = '/pages/tabbar/home/index'
+function pageRow({ path, tab, style }: RouteEntry): PageRow {
+  const component = pageFiles[`.${path}.vue`]
+  if (!component) throw new Error(`No page file for the route ${path}`)
+  return {
+    path,
+    meta: { isQuit: tab, isTabBar: tab },
+    style: { navigationStyle: 'custom', ...style },
+    component,
+  }
+}
 
 /** Every route of the app, in the order the app settings list them. */
-export const pages: PageRow[] = [
-  tab('/pages/tabbar/home/index', () => import('./pages/tabbar/home/index.vue'), { navigationBarTitleText: '首页', enablePullDownRefresh: true }),
-  page('/pages/guide/AppGuidePage', () => import('./pages/guide/AppGuidePage.vue'), { disableScroll: true }),
-  page('/pages/tabbar/screen/fullScreen', () => import('./pages/tabbar/screen/fullScreen.vue'), { backgroundColor: 'rgba(0,0,0,0)', extra: { animationType: 'fade-in', transparent: true } }),
-  page('/pages/tabbar/home/title', () => import('./pages/tabbar/home/title.vue'), { navigationBarTitleText: '消息', navigationStyle: 'default' }),
-  tab('/pages/tabbar/cart/cartList', () => import('./pages/tabbar/cart/cartList.vue'), { navigationBarTitleText: '购物车', enablePullDownRefresh: true }),
-  page('/pages/tabbar/category/category', () => import('./pages/tabbar/category/category.vue'), { navigationBarTitleText: '分类', enablePullDownRefresh: true, disableScroll: true, navigationBarTextStyle: 'black' }),
-  tab('/pages/tabbar/user/my', () => import('./pages/tabbar/user/my.vue'), {}),
-  tab('/pages/tabbar/activity/index', () => import('./pages/tabbar/activity/index.vue'), { navigationBarTitleText: '每日专区', enablePullDownRefresh: true, disableScroll: true }),
-  tab('/pages/tabbar/groupSubsidy/index', () => import('./pages/tabbar/groupSubsidy/index.vue'), { navigationBarTitleText: '拼团补贴', enablePullDownRefresh: true, navigationBarTextStyle: 'black' }),
-  page('/pages/tabbar/home/web-view', () => import('./pages/tabbar/home/web-view.vue'), { navigationStyle: 'default' }),
-  page('/pages/tabbar/groupSubsidy/history', () => import('./pages/tabbar/groupSubsidy/history.vue'), { navigationBarTitleText: '拼团记录', enablePullDownRefresh: true }),
-  page('/pages/tabbar/groupSubsidy/detail', () => import('./pages/tabbar/groupSubsidy/detail.vue'), { navigationBarTitleText: '拼团详情' }),
-  page('/pages/gold/index', () => import('./pages/gold/index.vue'), { navigationBarTitleText: '收支明细' }),
-  page('/pages/gold/sign', () => import('./pages/gold/sign.vue'), { navigationBarTitleText: '签到领金币', enablePullDownRefresh: true }),
-  page('/pages/mine/signIn', () => import('./pages/mine/signIn.vue'), { navigationBarTitleText: '签到', navigationStyle: 'default' }),
-  page('/pages/mine/myTracks', () => import('./pages/mine/myTracks.vue'), { navigationBarTitleText: '我的足迹', enablePullDownRefresh: true }),
-  page('/pages/mine/collect/index', () => import('./pages/mine/collect/index.vue'), { navigationBarTitleText: '我的收藏', enablePullDownRefresh: true }),
-  page('/pages/mine/collect/manage', () => import('./pages/mine/collect/manage.vue'), { navigationBarTitleText: '收藏管理', enablePullDownRefresh: true }),
-  page('/pages/mine/distribution/list', () => import('./pages/mine/distribution/list.vue'), { navigationBarTitleText: '推广分佣', navigationStyle: 'default' }),
-  page('/pages/mine/distribution/withdrawal', () => import('./pages/mine/distribution/withdrawal.vue'), { navigationBarTitleText: '提现', navigationStyle: 'default' }),
-  page('/pages/mine/distribution/join', () => import('./pages/mine/distribution/join.vue'), { navigationBarTitleText: '推广资格申请', navigationStyle: 'default', navigationBarTextStyle: 'black' }),
-  page('/pages/mine/distribution/history', () => import('./pages/mine/distribution/history.vue'), { navigationBarTitleText: '提现历史', navigationStyle: 'default' }),
-  page('/pages/mine/distribution/auth', () => import('./pages/mine/distribution/auth.vue'), { navigationBarTitleText: '会员实名认证', navigationStyle: 'default' }),
-  page('/pages/mine/distribution/achievement', () => import('./pages/mine/distribution/achievement.vue'), { navigationBarTitleText: '我的分销业绩', navigationStyle: 'default' }),
-  page('/pages/mine/distribution/home', () => import('./pages/mine/distribution/home.vue'), { navigationBarTitleText: '推广分佣', navigationStyle: 'default' }),
-  page('/pages/mine/address/address', () => import('./pages/mine/address/address.vue'), { navigationBarTitleText: '地址管理', enablePullDownRefresh: true }),
-  page('/pages/mine/address/storeAddress', () => import('./pages/mine/address/storeAddress.vue'), { navigationBarTitleText: '自提点', navigationStyle: 'default', enablePullDownRefresh: true }),
-  page('/pages/mine/address/add', () => import('./pages/mine/address/add.vue'), { navigationBarTitleText: '新增收货地址' }),
-  page('/pages/mine/address/addressManage', () => import('./pages/mine/address/addressManage.vue'), { navigationBarTitleText: '地址管理', navigationStyle: 'default' }),
-  page('/pages/mine/set/versionFunctionList', () => import('./pages/mine/set/versionFunctionList.vue'), { navigationBarTitleText: '功能介绍', navigationStyle: 'default' }),
-  page('/pages/mine/im/list', () => import('./pages/mine/im/list.vue'), { enablePullDownRefresh: true }),
-  page('/pages/mine/im/index', () => import('./pages/mine/im/index.vue'), { disableScroll: true }),
-  page('/pages/mine/set/feedBack', () => import('./pages/mine/set/feedBack.vue'), { navigationBarTitleText: '意见反馈' }),
-  page('/pages/mine/set/editionIntro', () => import('./pages/mine/set/editionIntro.vue'), { navigationBarTitleText: '关于我们' }),
-  page('/pages/mine/set/setUp', () => import('./pages/mine/set/setUp.vue'), { navigationBarTitleText: '系统设置' }),
-  page('/pages/mine/set/personMsg', () => import('./pages/mine/set/personMsg.vue'), { navigationBarTitleText: '个人信息' }),
-  page('/pages/mine/help/tips', () => import('./pages/mine/help/tips.vue'), { navigationStyle: 'default' }),
-  page('/pages/mine/point/myPoint', () => import('./pages/mine/point/myPoint.vue'), { navigationBarTitleText: '我的积分', navigationStyle: 'default' }),
-  page('/pages/mine/msgTips/sysMsg/index', () => import('./pages/mine/msgTips/sysMsg/index.vue'), { navigationBarTitleText: '系统消息', navigationStyle: 'default' }),
-  page('/pages/mine/msgTips/serviceMsg/index', () => import('./pages/mine/msgTips/serviceMsg/index.vue'), { navigationBarTitleText: '客服记录', navigationStyle: 'default' }),
-  page('/pages/mine/msgTips/packageMsg/index', () => import('./pages/mine/msgTips/packageMsg/index.vue'), { navigationBarTitleText: '物流消息', navigationStyle: 'default' }),
-  page('/pages/mine/msgTips/packageMsg/logisticsDetail', () => import('./pages/mine/msgTips/packageMsg/logisticsDetail.vue'), { navigationBarTitleText: '物流详情', enablePullDownRefresh: true }),
-  page('/pages/mine/changeHead', () => import('./pages/mine/changeHead.vue'), { navigationBarTitleText: '更换头像', navigationStyle: 'default' }),
-  page('/pages/product/licencePhoto', () => import('./pages/product/licencePhoto.vue'), { navigationBarTitleText: '营业执照', navigationStyle: 'default' }),
-  page('/pages/product/shopPageGoods', () => import('./pages/product/shopPageGoods.vue'), {}),
-  page('/pages/product/goods', () => import('./pages/product/goods.vue'), { backgroundColor: '#fff', extra: { bottomSafeArea: false } }),
-  page('/pages/product/askList', () => import('./pages/product/askList.vue'), { navigationBarTitleText: '问答专区', navigationStyle: 'default' }),
-  page('/pages/product/customerservice/index', () => import('./pages/product/customerservice/index.vue'), { navigationBarTitleText: '客服', navigationStyle: 'default' }),
-  page('/pages/passport/login', () => import('./pages/passport/login.vue'), { disableScroll: true }),
-  page('/pages/passport/article', () => import('./pages/passport/article.vue'), { navigationBarTitleText: '文章', navigationStyle: 'default' }),
-  page('/pages/promotion/seckill', () => import('./pages/promotion/seckill.vue'), { navigationBarTitleText: '限时秒杀', enablePullDownRefresh: true }),
-  page('/pages/promotion/joinGroup', () => import('./pages/promotion/joinGroup.vue'), { navigationBarTitleText: '拼团活动' }),
-  page('/pages/promotion/bargain/list', () => import('./pages/promotion/bargain/list.vue'), { navigationBarTitleText: '拼团活动', enablePullDownRefresh: true, navigationBarTextStyle: 'white' }),
-  page('/pages/promotion/bargain/detail', () => import('./pages/promotion/bargain/detail.vue'), {}),
-  page('/pages/promotion/bargain/assistBargain', () => import('./pages/promotion/bargain/assistBargain.vue'), {}),
-  page('/pages/promotion/bargain/log', () => import('./pages/promotion/bargain/log.vue'), { navigationBarTitleText: '砍价记录' }),
-  page('/pages/promotion/point/detail', () => import('./pages/promotion/point/detail.vue'), { navigationBarTextStyle: 'white' }),
-  page('/pages/promotion/point/pointList', () => import('./pages/promotion/point/pointList.vue'), { navigationBarTitleText: '积分商城', enablePullDownRefresh: true }),
-  page('/pages/cart/payment/payOrder', () => import('./pages/cart/payment/payOrder.vue'), { navigationBarTitleText: '订单支付' }),
-  page('/pages/cart/payment/success', () => import('./pages/cart/payment/success.vue'), { navigationBarTitleText: '支付成功', extra: { titleBar: false } }),
-  page('/pages/cart/payment/shareOrderGoods', () => import('./pages/cart/payment/shareOrderGoods.vue'), { navigationStyle: 'default' }),
-  page('/pages/order/complain/complain', () => import('./pages/order/complain/complain.vue'), { navigationBarTitleText: '订单商品投诉', navigationStyle: 'default' }),
-  page('/pages/order/complain/complainInfo', () => import('./pages/order/complain/complainInfo.vue'), { navigationBarTitleText: '投诉详情', navigationStyle: 'default' }),
-  page('/pages/order/complain/complainList', () => import('./pages/order/complain/complainList.vue'), { navigationBarTitleText: '投诉列表', navigationStyle: 'default' }),
-  page('/pages/order/myOrder', () => import('./pages/order/myOrder.vue'), { navigationBarTitleText: '我的订单', navigationStyle: 'default', enablePullDownRefresh: true }),
-  page('/pages/order/invoice/invoiceDetail', () => import('./pages/order/invoice/invoiceDetail.vue'), { navigationBarTitleText: '发票详情', navigationStyle: 'default' }),
-  page('/pages/order/orderDetail', () => import('./pages/order/orderDetail.vue'), { navigationBarTitleText: '订单详情' }),
-  page('/pages/order/evaluate/evaluateDetail', () => import('./pages/order/evaluate/evaluateDetail.vue'), { navigationBarTitleText: '评价详情', navigationStyle: 'default' }),
-  page('/pages/order/evaluate/releaseEvaluate', () => import('./pages/order/evaluate/releaseEvaluate.vue'), { navigationBarTitleText: '发布评价', navigationStyle: 'default' }),
-  page('/pages/order/evaluate/myEvaluate', () => import('./pages/order/evaluate/myEvaluate.vue'), { navigationBarTitleText: '我的评价', navigationStyle: 'default' }),
-  page('/pages/order/afterSales/applyProgress', () => import('./pages/order/afterSales/applyProgress.vue'), { navigationBarTitleText: '售后服务' }),
-  page('/pages/order/afterSales/applyDetail', () => import('./pages/order/afterSales/applyDetail.vue'), { navigationBarTitleText: '售后详情' }),
-  page('/pages/order/afterSales/applySuccess', () => import('./pages/order/afterSales/applySuccess.vue'), { navigationBarTitleText: '提交成功', navigationStyle: 'default', navigationBarTextStyle: 'white', extra: { titleBarButtons: [{ text: '完成', color: '#fff', fontSize: 14, width: '36px' }] } }),
-  page('/pages/order/afterSales/afterSalesDetailExpress', () => import('./pages/order/afterSales/afterSalesDetailExpress.vue'), { navigationStyle: 'default' }),
-  page('/pages/order/afterSales/afterSalesSelect', () => import('./pages/order/afterSales/afterSalesSelect.vue'), { navigationBarTitleText: '申请售后' }),
-  page('/pages/order/afterSales/afterSalesDetail', () => import('./pages/order/afterSales/afterSalesDetail.vue'), { navigationBarTitleText: '申请售后', navigationStyle: 'default' }),
-  page('/pages/order/afterSales/afterSales', () => import('./pages/order/afterSales/afterSales.vue'), { navigationBarTitleText: '售后管理', enablePullDownRefresh: true, disableScroll: true }),
-  page('/pages/order/fillorder', () => import('./pages/order/fillorder.vue'), { navigationBarTitleText: '填写订单' }),
-  page('/ProductPage/productSearch', () => import('./ProductPage/productSearch.vue'), { navigationBarTitleText: '搜索', onReachBottomDistance: 150 }),
-  page('/ProductPage/merchantShop', () => import('./ProductPage/merchantShop.vue'), { navigationBarTitleText: '店铺信息', enablePullDownRefresh: true }),
-  page('/ProductPage/shopDetails', () => import('./ProductPage/shopDetails.vue'), { navigationBarTitleText: '店铺介绍' }),
-  page('/ProductPage/classifiedsStoreDetails', () => import('./ProductPage/classifiedsStoreDetails.vue'), { navigationBarTitleText: '商品分类', enablePullDownRefresh: true, onReachBottomDistance: 150 }),
-  page('/ProductPage/productDetails', () => import('./ProductPage/productDetails.vue'), { navigationBarTitleText: '商品详情', enablePullDownRefresh: true }),
-  page('/ProductPage/hot', () => import('./ProductPage/hot.vue'), { navigationBarTitleText: '热销TOP10', onReachBottomDistance: 150 }),
-  page('/OrderPage/allOrder', () => import('./OrderPage/allOrder.vue'), { navigationBarTitleText: '我的订单', enablePullDownRefresh: true, disableScroll: true, onReachBottomDistance: 150 }),
-  page('/ActivityPage/download', () => import('./ActivityPage/download.vue'), {}),
-  page('/ActivityPage/noNetwork', () => import('./ActivityPage/noNetwork.vue'), {}),
-  page('/ActivityPage/commonWebview', () => import('./ActivityPage/commonWebview.vue'), { navigationBarTitleText: '协议', navigationStyle: 'default' }),
-  page('/ActivityPage/bindmMobilePhone', () => import('./ActivityPage/bindmMobilePhone.vue'), { navigationBarTitleText: '绑定手机号' }),
-  page('/ActivityPage/wechatAuthorization', () => import('./ActivityPage/wechatAuthorization.vue'), { disableScroll: true }),
-  page('/MerchantSettlementPage/becomeMerchant', () => import('./MerchantSettlementPage/becomeMerchant.vue'), { navigationBarTitleText: '成为商家' }),
-  page('/MerchantSettlementPage/applyforMerchant', () => import('./MerchantSettlementPage/applyforMerchant.vue'), { navigationBarTitleText: '入驻资料' }),
-  page('/MerchantSettlementPage/commonPreiewPdfFile', () => import('./MerchantSettlementPage/commonPreiewPdfFile.vue'), { navigationBarTitleText: '预览协议', navigationStyle: 'default' }),
-  page('/MerchantSettlementPage/settledCompleted', () => import('./MerchantSettlementPage/settledCompleted.vue'), { navigationBarTitleText: '完成入驻' }),
-]
+export const pages: PageRow[] = ROUTES.map(pageRow)
 
-export interface TabItem {
-  index: number
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-/** The host's own tab list (kept hidden: KxTabbar draws the visible bar from the same pages). */
-export const tabList = {
-  color: '#666',
-  selectedColor: '#ff573e',
-  backgroundColor: '#ffffff',
-  height: '50px',
-  selected: 0,
-  list: [
-    { index: 0, pagePath: '/pages/tabbar/home/index', text: '首页', iconPath: '/static/newIcon/homeIcon.png', selectedIconPath: '/static/newIcon/homeIconActive.png' },
-    { index: 1, pagePath: '/pages/tabbar/groupSubsidy/index', text: '拼团补贴', iconPath: '/static/newIcon/Suitcase@2x(1).png', selectedIconPath: '/static/newIcon/Suitcase@2x.png' },
-    { index: 2, pagePath: '/pages/tabbar/activity/index', text: '每日专区', iconPath: '/static/newIcon/Calendar@2x(1).png', selectedIconPath: '/static/newIcon/Calendar@2x.png' },
-    { index: 3, pagePath: '/pages/tabbar/cart/cartList', text: '购物车', iconPath: '/static/newIcon/Cart@2x(1).png', selectedIconPath: '/static/newIcon/Cart@2x.png' },
-    { index: 4, pagePath: '/pages/tabbar/user/my', text: '我的', iconPath: '/static/newIcon/Profile@2x(1).png', selectedIconPath: '/static/newIcon/Profile@2x.png' },
-  ] as TabItem[],
-}
-
-export const TAB_ROUTES = tabList.list.map((item) => item.pagePath)
-
-/** Routes that still show the temporary page; each leaves this list when its screen is built. */
+/**
+ * Routes whose page file still renders the temporary page (`TemporaryPage`); each leaves this
+ * list when its screen is built. The page-table test holds it to the files.
+ */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/home/index',
-  '/pages/guide/AppGuidePage',
-  '/pages/tabbar/screen/fullScreen',
   '/pages/tabbar/cart/cartList',
   '/pages/tabbar/user/my',
   '/pages/tabbar/activity/index',
   '/pages/tabbar/groupSubsidy/index',
-  '/pages/tabbar/home/web-view',
   '/pages/tabbar/groupSubsidy/history',
   '/pages/tabbar/groupSubsidy/detail',
   '/pages/gold/index',
@@ -197,8 +87,6 @@ export const PENDING_SCREENS: string[] = [
   '/ProductPage/shopDetails',
   '/ProductPage/productDetails',
   '/OrderPage/allOrder',
-  '/ActivityPage/download',
-  '/ActivityPage/noNetwork',
   '/ActivityPage/commonWebview',
   '/ActivityPage/bindmMobilePhone',
   '/ActivityPage/wechatAuthorization',

@@ -1,34 +1,27 @@
 // After-sales requests and complaints, each the caller's own or refused.
-import { bodyOf, type RouteModule } from '../context'
+import { absFor, bodyOf, paramOf, queryOf, textOf } from '../input'
+import type { RouteModule } from '../context'
 import { ok, page } from '../reply'
-import { absFor, mall } from '../shopping/catalogue'
 import {
   afterSaleDetail,
-  afterSaleRecord,
   applyAfterSale,
   applyInfo,
   cancelAfterSale,
   complaintRecord,
   COURIERS,
   deliverAfterSale,
+  memberAfterSales,
   ownAfterSale,
   ownComplaint,
   reasonList,
   submitComplaint,
 } from '../shopping/aftersales'
-import { paramOf, queryOf, str } from '../shopping/params'
 
 export const afterSaleRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/order/afterSale/page', async (req) => {
     const member = ctx.requireMember(req)
     const q = queryOf(req)
-    const status = str(q.serviceStatus)
-    const dir = str(q.order) === 'asc' ? 1 : -1
-    const abs = absFor(ctx, req)
-    const records = mall(ctx)
-      .afterSales.filter((a) => a.memberId === member.id && (!status || a.serviceStatus === status))
-      .sort((a, b) => dir * (a.createTime - b.createTime))
-      .map((a) => afterSaleRecord(ctx, abs, a))
+    const records = memberAfterSales(ctx, absFor(ctx, req), member, textOf(q.serviceStatus), textOf(q.order) === 'asc')
     return ok(page(records, q.pageNumber, q.pageSize))
   })
 
@@ -65,7 +58,7 @@ export const afterSaleRoutes: RouteModule = (app, ctx) => {
   app.post('/buyer/order/afterSale/delivery/:sn', async (req) => {
     const member = ctx.requireMember(req)
     const body = bodyOf(req)
-    deliverAfterSale(ctx, ownAfterSale(ctx, member, paramOf(req, 'sn')), str(body.logisticsId), str(body.logisticsNo), str(body.mDeliverTime))
+    deliverAfterSale(ctx, ownAfterSale(ctx, member, paramOf(req, 'sn')), textOf(body.logisticsId), textOf(body.logisticsNo), textOf(body.mDeliverTime))
     return ok()
   })
 

@@ -1,11 +1,13 @@
 // The cart and checkout: rows with their ticks and quantities, the one-off carts of the
 // purchase kinds, the address of a checkout, the trade preview and the trade.
-import { bodyOf, refuse, type RouteModule } from '../context'
+import type { RouteModule } from '../context'
 import { ok } from '../reply'
-import { addToCart, cartView, pieces, refuseWith, removeRows, setQuantity, tick, tickMany } from '../shopping/cart'
-import { absFor, findSku } from '../shopping/catalogue'
-import { buyNow, CART_TYPES, createTrade, parseReceipt, parseWay, setCheckoutAddress, tradePreview } from '../shopping/checkout'
-import { idList, oneOf, paramOf, queryOf, requiredFlag, str } from '../shopping/params'
+import { addToCart, cartView, pieces, removeRows, setQuantity, tick, tickMany } from '../shopping/cart'
+import { findSku } from '../shopping/catalogue'
+import { buyNow, CART_TYPES, parseWay, setCheckoutAddress } from '../shopping/checkout'
+import { tradePreview } from '../shopping/trade-preview'
+import { createTrade, parseReceipt } from '../shopping/trade'
+import { absFor, bodyOf, idList, oneOf, paramOf, queryOf, refuse, requiredFlag, textOf } from '../input'
 
 export const cartRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/trade/carts/all', async (req) => {
@@ -17,14 +19,14 @@ export const cartRoutes: RouteModule = (app, ctx) => {
   app.post('/buyer/trade/carts', async (req) => {
     const member = ctx.requireMember(req)
     const body = bodyOf(req)
-    const sku = findSku(ctx, str(body.skuId)) ?? refuse('商品不存在')
+    const sku = findSku(ctx, textOf(body.skuId)) ?? refuse('商品不存在')
     const num = pieces(body.num)
     if (body.cartType === undefined || body.cartType === null || body.cartType === '') {
       addToCart(ctx, member, sku, num)
       return ok({ skuId: sku.id, num })
     }
     const cartType = oneOf(body.cartType, CART_TYPES, '购买方式有误')
-    buyNow(ctx, member, sku, { skuId: sku.id, num, cartType, kanjiaGoodsId: str(body.id) || undefined })
+    buyNow(ctx, member, sku, { skuId: sku.id, num, cartType, kanjiaGoodsId: textOf(body.id) || undefined })
     return ok({ skuId: sku.id, num, cartType })
   })
 
@@ -55,15 +57,15 @@ export const cartRoutes: RouteModule = (app, ctx) => {
   app.delete('/buyer/trade/carts/sku/remove', async (req) => {
     const member = ctx.requireMember(req)
     const skuIds = idList(queryOf(req).skuIds ?? bodyOf(req).skuIds)
-    if (skuIds.length === 0) refuseWith('请选择要删除的商品', 400)
-    if (removeRows(ctx, member, skuIds) === 0) refuseWith('购物车中没有这些商品', 400)
+    if (skuIds.length === 0) refuse('请选择要删除的商品', 400)
+    if (removeRows(ctx, member, skuIds) === 0) refuse('购物车中没有这些商品', 400)
     return ok()
   })
 
   app.put('/buyer/trade/carts/shippingAddress', async (req) => {
     const member = ctx.requireMember(req)
     const body = bodyOf(req)
-    setCheckoutAddress(ctx, member, str(body.shippingAddressId), parseWay(body.way))
+    setCheckoutAddress(ctx, member, textOf(body.shippingAddressId), parseWay(body.way))
     return ok()
   })
 
@@ -72,10 +74,10 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const q = queryOf(req)
     return ok(
       tradePreview(ctx, absFor(ctx, req), member, parseWay(q.way), {
-        addressId: str(q.addressId) || undefined,
-        shippingMethod: str(q.shippingMethod) || undefined,
-        storeAddressId: str(q.storeAddressId) || undefined,
-        parentOrderSn: str(q.parentOrderSn) || undefined,
+        addressId: textOf(q.addressId) || undefined,
+        shippingMethod: textOf(q.shippingMethod) || undefined,
+        storeAddressId: textOf(q.storeAddressId) || undefined,
+        parentOrderSn: textOf(q.parentOrderSn) || undefined,
       }),
     )
   })
@@ -87,10 +89,10 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     return ok(
       createTrade(ctx, member, parseWay(body.way), {
         remark: typeof body.remark === 'string' ? body.remark : '',
-        addressId: str(body.addressId) || undefined,
-        shippingMethod: str(body.shippingMethod) || undefined,
-        storeAddressId: str(body.storeAddressId) || undefined,
-        parentOrderSn: str(body.parentOrderSn) || undefined,
+        addressId: textOf(body.addressId) || undefined,
+        shippingMethod: textOf(body.shippingMethod) || undefined,
+        storeAddressId: textOf(body.storeAddressId) || undefined,
+        parentOrderSn: textOf(body.parentOrderSn) || undefined,
         receipt: parseReceipt(body.receipt),
       }),
     )

@@ -1,173 +1,30 @@
-// Goods and categories: the goods lists with their filters and sorts, one SKU's detail,
-// the category tree, sibling categories of a listing and the hot search words.
-import type { Ctx, RouteModule } from '../context'
-import { refuse } from '../context'
-import { ok, page, clampInt } from '../reply'
-import { createRng, hashText } from '../seed/rng'
-import { recordFootprint } from './member'
-import {
-  absFor,
-  findGoods,
-  findSku,
-  findStore,
-  goodsRecord,
-  goodsSales,
-  mall,
-  pricing,
-  skuRecord,
-  specsOf,
-  type GoodsRecord,
-} from '../shopping/catalogue'
-import { flag, paramOf, queryOf, str } from '../shopping/params'
-import type { Category, Goods } from '../shopping/types'
-
-type Query = Record<string, unknown>
-
-function categoryNames(ctx: Ctx, goods: Goods): string[] {
-  const categories = mall(ctx).catalogue.categories
-  return goods.categoryPath.map((id) => categories.find((c) => c.id === id)?.name ?? '')
-}
-
-/** Every token of the keyword is found in the name, the brand, a category or the shop's name. */
-function matchesKeyword(ctx: Ctx, goods: Goods, keyword: string): boolean {
-  const haystack = [goods.goodsName, goods.brandName, ...categoryNames(ctx, goods), findStore(ctx, goods.storeId)?.storeName ?? '']
-    .join(' ')
-    .toLowerCase()
-  return keyword
-    .toLowerCase()
-    .split(/\s+/)
-    .filter(Boolean)
-    .every((token) => haystack.includes(token))
-}
-
-/** Goods related to a SKU: the same third-level category first, then the same second level. */
-function related(ctx: Ctx, skuId: string, candidates: Goods[]): Goods[] {
-  const sku = findSku(ctx, skuId)
-  const own = sku && findGoods(ctx, sku.goodsId)
-  if (!own) return []
-  const others = candidates.filter((g) => g.id !== own.id)
-  const same = (level: number) => others.filter((g) => g.categoryPath[level] === own.categoryPath[level])
-  const third = same(2)
-  const second = same(1).filter((g) => !third.includes(g))
-  const rest = others.filter((g) => !third.includes(g) && !second.includes(g))
-  const bySales = (list: Goods[]) => list.sort((a, b) => goodsSales(ctx, b) - goodsSales(ctx, a))
-  return [...bySales(third), ...bySales(second), ...bySales(rest)]
-}
-
-function sorted(ctx: Ctx, records: GoodsRecord[], sort: string, order: string): GoodsRecord[] {
-  const dir = order === 'asc' ? 1 : -1
-  const sales = (r: GoodsRecord) => r.buyCount + r.virtualCount
-  const price = (r: GoodsRecord) => r.promotionPrice ?? r.price
-  if (sort === 'price') return records.sort((a, b) => dir * (price(a) - price(b)))
-  if (sort === 'buyCount') return records.sort((a, b) => dir * (sales(a) - sales(b)))
-  if (sort === 'releaseTime' && (order === 'asc' || order === 'desc')) return records.sort((a, b) => dir * (a.releaseTime - b.releaseTime))
-  // "综合": recommended goods first, then by sales.
-  const recommended = (r: GoodsRecord) => (findGoods(ctx, r.goodsId)?.recommend ? 1 : 0)
-  return records.sort((a, b) => recommended(b) - recommended(a) || sales(b) - sales(a))
-}
-
-export function goodsList(ctx: Ctx, abs: (p: string) => string, q: Query, memberId?: string) {
-  const keyword = str(q.keyword)
-  const categoryId = str(q.categoryId)
-  const storeId = str(q.storeId)
-  let candidates = [...mall(ctx).catalogue.goods.values()].filter((g) => g.onSale)
-  if (categoryId) candidates = candidates.filter((g) => g.categoryPath.includes(categoryId))
-  if (storeId) candidates = candidates.filter((g) => g.storeId === storeId)
-  if (keyword) candidates = candidates.filter((g) => matchesKeyword(ctx, g, keyword))
-  if (flag(q.recommend)) candidates = candidates.filter((g) => g.recommend)
-  const now = ctx.clock.now()
-  const currentGoodsId = str(q.currentGoodsId)
-  if (currentGoodsId) {
-    const records = related(ctx, currentGoodsId, candidates).map((g) => goodsRecord(ctx, abs, g, now))
-    return page(records, q.pageNumber, q.pageSize)
-  }
-  if (flag(q.random)) {
-    // A different pick every minute (and for every member), the same one within it.
-    const rng = createRng(hashText(`${memberId ?? ''}:${Math.floor(now / 60_000)}`))
-    const records = rng.shuffle(candidates).map((g) => goodsRecord(ctx, abs, g, now))
-    return page(records, q.pageNumber, q.pageSize)
-  }
-  const records = candidates.map((g) => goodsRecord(ctx, abs, g, now))
-  return page(sorted(ctx, records, str(q.sort), str(q.order)), q.pageNumber, q.pageSize)
-}
-
-function categoryNode(ctx: Ctx, abs: (p: string) => string, category: Category): Record<string, unknown> {
-  const children = mall(ctx)
-    .catalogue.categories.filter((c) => c.parentId === category.id)
-    .sort((a, b) => a.sortOrder - b.sortOrder)
-  return {
-    id: category.id,
-    name: category.name,
-    image: abs(`/static/mall/category/${category.id}.svg`),
-    parentId: category.parentId,
-    level: category.level,
-    sortOrder: category.sortOrder,
-    children: children.map((c) => categoryNode(ctx, abs, c)),
-  }
-}
+// Goods and categories: the goods lists, one SKU's detail, the category tree, sibling
+// categories of a listing and the hot search words.
+import type { RouteModule } from '../context'
+import { ok } from '../reply'
+import { absFor, paramOf, queryOf, refuse, textOf } from '../input'
+import { recordFootprint } from '../account/members'
+import { categoriesUnder, goodsList, hotWords, siblingCategories, skuPage, topCategories } from '../shopping/search'
 
 export const goodsRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/goods/goods/list', async (req) => ok(goodsList(ctx, absFor(ctx, req), queryOf(req), ctx.memberOf(req)?.id)))
 
-  // The SKU's page. A goods without the asked SKU (a spec combination no SKU has) is refused.
   app.get('/buyer/goods/goods/sku/:goodsId/:skuId', async (req) => {
-    const goods = findGoods(ctx, paramOf(req, 'goodsId')) ?? refuse('商品不存在')
-    const skuId = paramOf(req, 'skuId')
-    if (!goods.skuIds.includes(skuId)) refuse('该规格商品暂不可售，请选择其他规格')
-    const sku = findSku(ctx, skuId) ?? refuse('商品不存在')
-    const abs = absFor(ctx, req)
+    const { sku, record } = skuPage(ctx, absFor(ctx, req), paramOf(req, 'goodsId'), paramOf(req, 'skuId'))
     const member = ctx.memberOf(req)
     if (member) recordFootprint(ctx, member.id, sku.id)
-    const now = ctx.clock.now()
-    return ok({
-      data: skuRecord(ctx, abs, goods, sku, now),
-      now,
-      goodsStatus: goods.onSale ? 1 : 0,
-      freightTemplate: goods.freightTemplate,
-      promotionMap: pricing(ctx, sku, now).promotionMap,
-      specs: specsOf(ctx, abs, goods),
-    })
+    return ok(record)
   })
   app.get('/buyer/goods/goods/sku/:goodsId/', async () => refuse('该规格商品暂不可售，请选择其他规格'))
 
-  app.get('/buyer/goods/category/list/:parentId', async (req) => {
-    const parentId = paramOf(req, 'parentId')
-    const categories = mall(ctx).catalogue.categories
-    if (parentId !== '0' && !categories.some((c) => c.id === parentId)) refuse('分类不存在')
-    const abs = absFor(ctx, req)
-    return ok(
-      categories
-        .filter((c) => c.parentId === parentId)
-        .sort((a, b) => a.sortOrder - b.sortOrder)
-        .map((c) => categoryNode(ctx, abs, c)),
-    )
-  })
+  app.get('/buyer/goods/category/list/:parentId', async (req) => ok(categoriesUnder(ctx, absFor(ctx, req), paramOf(req, 'parentId'))))
 
-  // The categories a listing can switch between: the siblings of its category.
   app.get('/buyer/goods/goods/related', async (req) => {
     const q = queryOf(req)
-    const categories = mall(ctx).catalogue.categories
-    const categoryId = str(q.categoryId)
-    const current = categories.find((c) => c.id === categoryId)
-    let siblings: Category[] = []
-    if (current) siblings = categories.filter((c) => c.parentId === (current.level === 1 ? current.id : current.parentId))
-    else if (str(q.keyword)) {
-      const ids = new Set(goodsList(ctx, (p) => p, { keyword: q.keyword, pageSize: 100 }).records.map((r) => r.categoryPath.split(',')[2]))
-      siblings = categories.filter((c) => ids.has(c.id))
-    }
-    return ok({ categories: siblings.sort((a, b) => a.sortOrder - b.sortOrder).map((c) => ({ name: c.name, value: c.id })) })
+    return ok({ categories: siblingCategories(ctx, textOf(q.categoryId), q.keyword) })
   })
 
-  app.get('/buyer/goods/category/index', async () =>
-    ok(
-      mall(ctx)
-        .catalogue.categories.filter((c) => c.level === 1)
-        .map((c) => ({ id: c.id, name: c.name })),
-    ),
-  )
+  app.get('/buyer/goods/category/index', async () => ok(topCategories(ctx)))
 
-  app.get('/buyer/goods/goods/hotWords', async (req) => {
-    const count = clampInt(queryOf(req).count, 10, 1, 50)
-    return ok(mall(ctx).catalogue.hotWords.slice(0, count))
-  })
+  app.get('/buyer/goods/goods/hotWords', async (req) => ok(hotWords(ctx, queryOf(req).count)))
 }

@@ -1,9 +1,9 @@
 // Decoration pages: the home page's floors and a shop's decorated page, as JSON text.
-import { refuse, type RouteModule } from '../context'
+import type { RouteModule } from '../context'
 import { ok } from '../reply'
-import { absFor, findStore, mall, type Abs } from '../shopping/catalogue'
-import { queryOf, str } from '../shopping/params'
+import { findStore, mall } from '../shopping/catalogue'
 import type { Floor } from '../shopping/types'
+import { type Abs, absFor, queryOf, refuse, textOf } from '../input'
 
 /** Picture fields of the floors become absolute addresses; everything else stays as it is. */
 function withPictures(value: unknown, abs: Abs): unknown {
@@ -23,10 +23,10 @@ export const homeRoutes: RouteModule = (app, ctx) => {
 
   app.get('/buyer/other/pageData', async (req) => {
     const q = queryOf(req)
-    const pageType = str(q.pageType)
+    const pageType = textOf(q.pageType)
     if (pageType === 'INDEX') return ok(pageOf('INDEX', 'INDEX', '首页', mall(ctx).catalogue.home, absFor(ctx, req)))
     if (pageType !== 'STORE') refuse('页面不存在')
-    const store = findStore(ctx, str(q.num)) ?? refuse('店铺不存在')
+    const store = findStore(ctx, textOf(q.num)) ?? refuse('店铺不存在')
     if (store.pageShow !== '1') refuse('该店铺暂未装修')
     return ok(pageOf(store.id, 'STORE', store.storeName, store.decoration, absFor(ctx, req)))
   })

@@ -1,258 +1,38 @@
 // The merchant application: the lead form, the two data steps, the contract with its
 // signature, the review by the back office and the security deposit.
-import type { FastifyRequest } from 'fastify'
-import { bodyOf, refuse, textOf, type Ctx, type RouteModule } from '../context'
-import type { Member } from '../db'
+import type { RouteModule } from '../context'
 import { ok } from '../reply'
-import type { MerchantApplication, MerchantApplicationFields } from '../seed/account'
-import { isRegionChain } from '../seed/regions'
-import { idList, isHttpUrl, limitedText, MOBILE, nextId, queryOf, timeText, toBoolean } from './account-kit'
-import { categoryIds, createBailPayable, isPayablePaid } from './account-catalogue'
-import { storedFilePath, storedNameOf, storeFile } from './common'
-import { consumeSmsCode } from './passport'
-
-const TEMPLATE_PATH = '/common/common/contract/merchant-template.pdf'
-const USCI = /^[0-9A-Z]{18}$/
-const BANK_ACCOUNT = /^\d{8,30}$/
-/** States in which the applicant can no longer change the application. */
-const LOCKED = ['APPLY', 'APPLYING', 'OPEN', 'CLOSED']
-
-const EMPTY_FIELDS: MerchantApplicationFields = {
-  subjectType: 0,
-  legalName: '',
-  legalPhone: '',
-  legalPhoto: '',
-  companyName: '',
-  companyUsciCode: '',
-  licencePhoto: '',
-  companyAddressPath: '',
-  companyAddressIdPath: '',
-  storeName: '',
-  storeDesc: '',
-  storeLogo: '',
-  goodsManagementCategory: '',
-  linkName: '',
-  linkPhone: '',
-  settlementBankAccountName: '',
-  settlementBankAccountNum: '',
-  settlementBankBranchName: '',
-  electronicContract: '',
-  signature: '',
-}
-
-/** A minimal one-page PDF of ASCII lines. */
-export function simplePdf(lines: string[]): Buffer {
-  const escape = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1')
-  const stream = `BT /F1 12 Tf 56 780 Td 18 TL ${lines.map((l) => `(${escape(l)}) Tj T*`).join(' ')} ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-  ]
-  let pdf = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(pdf, 'latin1'))
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(pdf, 'latin1')
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  pdf += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(pdf, 'latin1')
-}
-
-const CONTRACT_LINES = [
-  'Tovelin Merchant Cooperation Agreement',
-  '',
-  '1. The merchant sells mother-and-baby goods on the Tovelin mall and is',
-  '   responsible for the goods, their quality certificates and after-sales service.',
-  '2. The merchant pays a security deposit before listing goods. The platform may',
-  '   deduct it for orders the merchant breaches, and returns it when the merchant leaves.',
-  '3. Settlements are paid to the bank account given in the application.',
-  '4. Either party may end this agreement with 30 days notice.',
-]
-
-function applicationOf(ctx: Ctx, memberId: string): MerchantApplication | undefined {
-  const application = ctx.db.merchantApplications.find((a) => a.memberId === memberId)
-  if (application) review(ctx, application)
-  return application
-}
-
-/** The back office decides an application some time after it was submitted. */
-function review(ctx: Ctx, application: MerchantApplication): void {
-  if (application.storeDisable === 'APPLYING' && ctx.clock.now() - application.submitTime >= ctx.db.accountSettings.reviewAfterMs) {
-    application.storeDisable = 'OPEN'
-  }
-}
-
-function depositPaid(ctx: Ctx, application: MerchantApplication): boolean {
-  if (application.payStatus === 1) return true
-  const order = ctx.db.bailOrders.find((o) => o.memberId === application.memberId && o.storeId === application.storeId && isPayablePaid(ctx, o.sn))
-  if (order) {
-    order.payStatus = 'PAID'
-    application.payStatus = 1
-  }
-  return application.payStatus === 1
-}
-
-function editableApplication(ctx: Ctx, member: Member, create = false): MerchantApplication {
-  const existing = applicationOf(ctx, member.id)
-  if (existing?.storeDisable && LOCKED.includes(existing.storeDisable)) {
-    refuse(existing.storeDisable === 'APPLYING' ? '入驻申请审核中，暂不能修改' : '店铺已开通，不能修改入驻资料')
-  }
-  if (existing) return existing
-  if (!create) refuse('请先填写基本信息')
-  const now = ctx.clock.now()
-  const created: MerchantApplication = {
-    ...EMPTY_FIELDS,
-    id: nextId(ctx),
-    memberId: member.id,
-    memberName: '',
-    signedContracts: {},
-    storeId: '',
-    payStatus: 0,
-    turnMessage: '',
-    createTime: now,
-    submitTime: 0,
-  }
-  ctx.db.merchantApplications.push(created)
-  return created
-}
-
-/** Image addresses joined with ","; a local path of an unfinished upload is refused. */
-function imageList(value: unknown, min: number, max: number, missing: string): string {
-  const urls = idList(value)
-  if (urls.length < min) refuse(missing)
-  if (urls.length > max || urls.some((url) => !isHttpUrl(url))) refuse('图片上传未完成，请稍后再试～')
-  return urls.join(',')
-}
-
-function required(value: unknown, max: number, missing: string): string {
-  const text = limitedText(value, max, `${missing.replace(/不能为空.*$/, '')}过长`)
-  if (!text) refuse(missing)
-  return text
-}
-
-function basicInfo(req: FastifyRequest): Partial<MerchantApplicationFields> & { subjectType: number } {
-  const body = bodyOf(req)
-  const subjectType = Number(body.subjectType)
-  if (subjectType !== 0 && subjectType !== 1) refuse('请选择入驻类型')
-  const phone = (missing: string) => {
-    const mobile = required(body.legalPhone, 11, missing)
-    if (!MOBILE.test(mobile)) refuse('手机号码格式不正确～')
-    return mobile
-  }
-  const legalPhoto = imageList(body.legalPhoto, 2, 2, subjectType === 1 ? '个人身份证照片不能为空～' : '法人身份证照片不能为空～')
-  if (subjectType === 1) {
-    const companyAddressIdPath = idList(body.companyAddressIdPath)
-    if (companyAddressIdPath.length > 0 && !isRegionChain(companyAddressIdPath)) refuse('所在地有误，请重新选择')
-    return {
-      subjectType,
-      legalName: required(body.legalName, 20, '姓名不能为空～'),
-      legalPhone: phone('手机号码不能为空～'),
-      legalPhoto,
-      companyAddressPath: required(body.companyAddressPath, 60, '所在地不能为空～'),
-      companyAddressIdPath: companyAddressIdPath.join(','),
-    }
-  }
-  const companyUsciCode = required(body.companyUsciCode, 18, '统一社会信用代码不能为空~')
-  if (!USCI.test(companyUsciCode)) refuse('统一社会信用代码格式不正确~')
-  return {
-    subjectType,
-    companyName: required(body.companyName, 50, '企业名称不能为空~'),
-    companyUsciCode,
-    licencePhoto: imageList(body.licencePhoto, 1, 5, '营业执照不能为空～'),
-    legalName: required(body.legalName, 20, '法人姓名不能为空~'),
-    legalPhoto,
-    legalPhone: phone('法人手机号码不能为空～'),
-  }
-}
-
-function storeInfo(ctx: Ctx, req: FastifyRequest, subjectType: number): Partial<MerchantApplicationFields> {
-  const body = bodyOf(req)
-  const storeDesc = required(body.storeDesc, 200, '店铺简介不能为空～')
-  if (storeDesc.length < 6) refuse('店铺简介不能少于6个字～')
-  const categories = idList(body.goodsManagementCategory)
-  if (categories.length === 0) refuse('经营范围不能为空~')
-  const known = categoryIds(ctx)
-  if (known && categories.some((id) => !known.has(id))) refuse('经营范围有误，请重新选择')
-  const accountNum = required(body.settlementBankAccountNum, 30, '银行账号不能为空～')
-  if (!BANK_ACCOUNT.test(accountNum)) refuse('银行账号格式不正确～')
-  const fields: Partial<MerchantApplicationFields> = {
-    storeName: required(body.storeName, 30, '店铺名称不能为空～'),
-    storeDesc,
-    storeLogo: imageList(body.storeLogo, 1, 1, '店铺logo不能为空～'),
-    goodsManagementCategory: categories.join(','),
-    settlementBankAccountName: required(body.settlementBankAccountName, 40, '银行名称不能为空～'),
-    settlementBankAccountNum: accountNum,
-    settlementBankBranchName: required(body.settlementBankBranchName, 60, '开户行名称不能为空～'),
-  }
-  if (subjectType === 1) return fields
-  const linkPhone = required(body.linkPhone, 11, '负责人电话不能为空~')
-  if (!MOBILE.test(linkPhone)) refuse('手机号码格式不正确～')
-  return {
-    ...fields,
-    linkName: required(body.linkName, 20, '负责人姓名不能为空~'),
-    linkPhone,
-    companyAddressPath: required(body.companyAddressPath, 100, '负责人公司地址不能为空～'),
-  }
-}
-
-function applicationView(application: MerchantApplication) {
-  const { signedContracts: _contracts, submitTime: _submit, ...fields } = application
-  return { ...fields, createTime: timeText(application.createTime) }
-}
-
-function ownedUpload(ctx: Ctx, memberId: string, url: string): boolean {
-  const name = storedNameOf(url)
-  return !!name && ctx.db.uploads.get(name)?.memberId === memberId
-}
+import { absFor, bodyOf, flag, queryOf, textOf } from '../input'
+import {
+  applicationState,
+  CONTRACT_LINES,
+  decideReview,
+  depositOrder,
+  saveBasicInfo,
+  savedApplication,
+  saveStoreInfo,
+  signContract,
+  submitApplication,
+  submitLead,
+  TEMPLATE_PATH,
+} from '../account/merchant'
+import { simplePdf } from '../account/pdf'
 
 export const merchantRoutes: RouteModule = (app, ctx) => {
-  // The lead: a name, a phone confirmed by an SMS code and a place.
   app.post('/buyer/store/store/register/enter/commit', async (req) => {
-    const member = ctx.requireMember(req)
-    const body = bodyOf(req)
-    const name = required(body.name, 20, '姓名不能为空～')
-    const phone = required(body.phone, 11, '手机号不能为空～')
-    const code = required(body.code, 6, '验证码不能为空～')
-    const address = required(body.address, 60, '所在地不能为空～')
-    if (!MOBILE.test(phone)) refuse('请输入正确的手机号码')
-    consumeSmsCode(ctx, 'LOGIN', phone, code)
-    const lead = ctx.db.merchantLeads.find((l) => l.memberId === member.id)
-    if (lead) Object.assign(lead, { name, phone, address, createTime: ctx.clock.now() })
-    else ctx.db.merchantLeads.push({ id: nextId(ctx), memberId: member.id, name, phone, address, createTime: ctx.clock.now() })
-    member.writeFlag = true
+    submitLead(ctx, ctx.requireMember(req), bodyOf(req))
     return ok(undefined, '提交成功')
   })
 
   app.put('/buyer/store/store/register/apply/fillBasicInfo', async (req) => {
-    const member = ctx.requireMember(req)
-    const fields = basicInfo(req)
-    const application = editableApplication(ctx, member, true)
-    // Another kind of applicant starts over.
-    if (application.memberName && application.subjectType !== fields.subjectType) {
-      Object.assign(application, EMPTY_FIELDS, { signedContracts: {} })
-    }
-    Object.assign(application, fields, { memberName: member.nickName || member.mobile })
-    return ok(applicationView(application), '保存成功')
+    return ok(saveBasicInfo(ctx, ctx.requireMember(req), bodyOf(req)), '保存成功')
   })
 
   app.put('/buyer/store/store/register/apply/fillStoreInfo', async (req) => {
-    const member = ctx.requireMember(req)
-    const application = editableApplication(ctx, member)
-    if (!application.memberName) refuse('请先填写基本信息')
-    Object.assign(application, storeInfo(ctx, req, application.subjectType))
-    return ok(applicationView(application), '保存成功')
+    return ok(saveStoreInfo(ctx, ctx.requireMember(req), bodyOf(req)), '保存成功')
   })
 
-  app.get('/buyer/store/store/apply', async (req) => {
-    const application = applicationOf(ctx, ctx.requireMember(req).id)
-    return ok(application?.memberName ? applicationView(application) : undefined)
-  })
+  app.get('/buyer/store/store/apply', async (req) => ok(savedApplication(ctx, ctx.requireMember(req))))
 
   app.get('/buyer/store/store/register/apply/securityDepositSetting', async (req) => {
     ctx.requireMember(req)
@@ -261,102 +41,37 @@ export const merchantRoutes: RouteModule = (app, ctx) => {
 
   app.get('/buyer/store/store/register/apply/contractTemplateSetting', async (req) => {
     ctx.requireMember(req)
-    return ok({ url: ctx.url(req, TEMPLATE_PATH) })
+    return ok({ url: absFor(ctx, req)(TEMPLATE_PATH) })
   })
 
   app.get(TEMPLATE_PATH, async (_req, reply) => reply.type('application/pdf').send(simplePdf(CONTRACT_LINES)))
 
-  // Signs the contract with the uploaded signature image and answers the signed contract's address.
   app.post('/buyer/store/store/register/apply/contactSignature', async (req) => {
     const member = ctx.requireMember(req)
     const body = bodyOf(req)
-    const signatureUrl = textOf(body.signatureUrl)
-    const templateUrl = textOf(body.templateUrl)
-    const application = editableApplication(ctx, member)
-    if (!application.memberName || !application.storeName) refuse('请先完善入驻资料')
-    if (!ownedUpload(ctx, member.id, signatureUrl)) refuse('合同签名不能为空～')
-    // In edit mode the wizard shows, and signs over, the contract signed before.
-    const template = templateUrl.split('?')[0]
-    if (template !== ctx.url(req, TEMPLATE_PATH) && !Object.hasOwn(application.signedContracts, template)) {
-      refuse('合同模板已更新，请重新查看合同')
-    }
-    const signedAt = ctx.clock.now()
-    const pdf = simplePdf([
-      ...CONTRACT_LINES,
-      '',
-      `Application: ${application.id}    Member: ${member.id}`,
-      `Signed electronically on ${timeText(signedAt)}`,
-      `Signature: ${signatureUrl}`,
-    ])
-    const url = ctx.url(req, storedFilePath(await storeFile(ctx, member.id, pdf, 'pdf')))
-    application.signedContracts[url] = signatureUrl
-    return ok(url)
+    return ok(await signContract(ctx, absFor(ctx, req), member, { signatureUrl: textOf(body.signatureUrl), templateUrl: textOf(body.templateUrl) }))
   })
 
-  // Hands the signed application in for review.
   app.put('/buyer/store/store/register/apply/fillOtherInfo', async (req) => {
     const member = ctx.requireMember(req)
     const body = bodyOf(req)
-    const signature = textOf(body.signature)
-    const electronicContract = textOf(body.electronicContract)
-    const application = editableApplication(ctx, member)
-    if (!signature || application.signedContracts[electronicContract] !== signature) refuse('合同签署信息有误，请重新签署')
-    Object.assign(application, {
-      signature,
-      electronicContract,
-      storeId: application.storeId || nextId(ctx),
-      storeDisable: 'APPLYING',
-      turnMessage: '',
-      submitTime: ctx.clock.now(),
-    })
-    member.enterFlag = true
+    submitApplication(ctx, member, textOf(body.signature), textOf(body.electronicContract))
     return ok(undefined, '提交成功')
   })
 
-  app.get('/buyer/store/store/register/enter/detail', async (req) => {
-    const application = applicationOf(ctx, ctx.requireMember(req).id)
-    if (!application?.storeDisable) refuse('您还没有提交入驻申请')
-    return ok({
-      storeId: application.storeId,
-      storeName: application.storeName,
-      storeLogo: application.storeLogo,
-      subjectType: application.subjectType,
-      storeDisable: application.storeDisable,
-      payStatus: depositPaid(ctx, application) ? 1 : 0,
-      turnMessage: application.turnMessage,
-      createTime: timeText(application.submitTime),
-      needSecurityDepositAmount: ctx.db.accountSettings.securityDepositAmount,
-    })
-  })
+  app.get('/buyer/store/store/register/enter/detail', async (req) => ok(applicationState(ctx, ctx.requireMember(req))))
 
-  // The deposit order, paid at the cashier with the order type "BAIL".
   app.get('/buyer/store/store/register/create/bail', async (req) => {
     const member = ctx.requireMember(req)
-    const storeId = textOf(queryOf(req).storeId)
-    const application = applicationOf(ctx, member.id)
-    if (!application?.storeId || application.storeId !== storeId) refuse('店铺不存在')
-    if (application.storeDisable !== 'OPEN' && application.storeDisable !== 'CLOSED') refuse('店铺审核通过后才能缴纳保证金')
-    if (depositPaid(ctx, application)) refuse('保证金已缴纳，无需重复缴纳')
-    const amount = ctx.db.accountSettings.securityDepositAmount
-    let order = ctx.db.bailOrders.find((o) => o.memberId === member.id && o.storeId === storeId && o.payStatus === 'UNPAID')
-    if (!order) {
-      order = { sn: `B${ctx.clock.now()}${nextId(ctx)}`, memberId: member.id, storeId, amount, payStatus: 'UNPAID', createTime: ctx.clock.now() }
-      ctx.db.bailOrders.push(order)
-      createBailPayable(ctx, order)
-    }
-    return ok({ sn: order.sn, price: order.amount })
+    return ok(depositOrder(ctx, member, textOf(queryOf(req).storeId)))
   })
 
   if (ctx.settings.testControls) {
     // Decides an application under review: {memberId, approve, message?}.
     app.post('/__test/merchant-review', async (req) => {
       const body = bodyOf(req)
-      const application = ctx.db.merchantApplications.find((a) => a.memberId === textOf(body.memberId))
-      if (application?.storeDisable !== 'APPLYING') return { success: false, message: 'no application under review' }
-      const approve = toBoolean(body.approve)
-      application.storeDisable = approve ? 'OPEN' : 'REFUSED'
-      application.turnMessage = approve ? '' : textOf(body.message) || '资料不完整，请补充后重新提交'
-      return { success: true, storeDisable: application.storeDisable }
+      const storeDisable = decideReview(ctx, textOf(body.memberId), flag(body.approve), textOf(body.message))
+      return storeDisable ? { success: true, storeDisable } : { success: false, message: 'no application under review' }
     })
   }
 }

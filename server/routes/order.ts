@@ -1,12 +1,9 @@
 // The shopper's orders: lists by tab, the detail, cancelling, confirming receipt and the
 // parcel's trace. Every order is the caller's or it does not exist for them.
-import { bodyOf, refuse, type RouteModule } from '../context'
+import type { RouteModule } from '../context'
 import { ok, page } from '../reply'
-import { absFor, mall } from '../shopping/catalogue'
-import { confirmReceipt, expressRecord, ORDER_TAGS, orderDetail, orderRecord, ownOrder, shopperCancel, sweep } from '../shopping/orders'
-import { paramOf, queryOf, str } from '../shopping/params'
-
-const MAX_REASON = 100
+import { confirmReceipt, expressRecord, memberOrders, orderDetail, ownOrder, shopperCancel, sweep } from '../shopping/orders'
+import { absFor, bodyOf, paramOf, queryOf, textOf } from '../input'
 
 export const orderRoutes: RouteModule = (app, ctx) => {
   // Deadlines pass between requests: settle them before anything reads the state.
@@ -17,15 +14,8 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/trade/orders', async (req) => {
     const member = ctx.requireMember(req)
     const q = queryOf(req)
-    const tag = str(q.tag) || 'ALL'
-    if (!(tag in ORDER_TAGS)) refuse('订单状态有误')
-    const states = ORDER_TAGS[tag]
-    const orderSn = str(q.orderSn)
-    const orders = mall(ctx)
-      .orders.filter((o) => o.memberId === member.id && (!states || states.includes(o.orderStatus)) && (!orderSn || o.sn === orderSn))
-      .sort((a, b) => b.createTime - a.createTime)
-    const abs = absFor(ctx, req)
-    return ok(page(orders.map((o) => orderRecord(ctx, abs, o)), q.pageNumber, q.pageSize))
+    const orders = memberOrders(ctx, absFor(ctx, req), member, textOf(q.tag) || 'ALL', textOf(q.orderSn))
+    return ok(page(orders, q.pageNumber, q.pageSize))
   })
 
   // The cashier passes the numbers behind a payment as they are (joined with ","): the first one is read.
@@ -37,11 +27,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
 
   app.put('/buyer/trade/orders/:sn/cancel', async (req) => {
     const member = ctx.requireMember(req)
-    const order = ownOrder(ctx, member, paramOf(req, 'sn'))
-    const reason = str(bodyOf(req).reason)
-    if (!reason) refuse('请选择取消订单的理由')
-    if (reason.length > MAX_REASON) refuse(`取消原因最多${MAX_REASON}个字`)
-    shopperCancel(ctx, order, reason)
+    shopperCancel(ctx, ownOrder(ctx, member, paramOf(req, 'sn')), textOf(bodyOf(req).reason))
     return ok()
   })
 

@@ -2,7 +2,7 @@
 import type { RouteModule } from '../context'
 import { findGoods, findSku, findStore, mall, specText } from '../shopping/catalogue'
 import { bannerPicture, facePicture, goodsPicture, licencePicture, logoPicture, tilePicture } from '../shopping/pictures'
-import { paramOf } from '../shopping/params'
+import { paramOf } from '../input'
 
 const FILE = /^([A-Za-z0-9]+(?:-[A-Za-z0-9]+)*)\.svg$/
 

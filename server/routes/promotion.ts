@@ -1,35 +1,18 @@
 // Promotions: flash-sale hours, group buying, bargaining and points goods.
-import { bodyOf, refuse, type RouteModule } from '../context'
+import { absFor, bodyOf, paramOf, queryOf, refuse, textOf } from '../input'
+import type { RouteModule } from '../context'
 import { ok, page } from '../reply'
-import { absFor } from '../shopping/catalogue'
-import { paramOf, queryOf, str } from '../shopping/params'
-import {
-  assembleRecords,
-  bargainActivity,
-  bargainRecords,
-  groupByOrderSn,
-  groupRecord,
-  helpBargain,
-  helpRecords,
-  memberGroups,
-  memberOrderInGroup,
-  mineBargains,
-  openBargain,
-  parseHour,
-  pointsDetail,
-  pointsRecords,
-  seckillSlotGoods,
-  seckillSlotShops,
-  seckillTimeLine,
-  shareBargainDetail,
-} from '../shopping/promotions'
+import { bargainActivity, bargainRecords, helpBargain, helpRecords, mineBargains, openBargain, shareBargainDetail } from '../shopping/kanjia'
+import { assembleRecords, groupByOrderSn, groupRecord, memberGroups, memberOrderInGroup } from '../shopping/pintuan'
+import { pointsDetail, pointsRecords } from '../shopping/points'
+import { parseHour, seckillSlotGoods, seckillSlotShops, seckillTimeLine } from '../shopping/seckill'
 
 export const promotionRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/promotion/seckill', async (req) => ok(seckillTimeLine(ctx, absFor(ctx, req))))
 
   // Each hour's list is sent whole (never more than nine goods), so the page never pages it.
   app.get('/buyer/promotion/seckill/:timeLine', async (req) => {
-    const priceSort = str(queryOf(req).priceSort)
+    const priceSort = textOf(queryOf(req).priceSort)
     return ok(seckillSlotGoods(ctx, absFor(ctx, req), parseHour(paramOf(req, 'timeLine')), priceSort))
   })
 
@@ -51,8 +34,8 @@ export const promotionRoutes: RouteModule = (app, ctx) => {
   // A group can be looked at from a shared link without signing in.
   app.get('/buyer/promotion/pintuan/share', async (req) => {
     const q = queryOf(req)
-    const group = groupByOrderSn(ctx, str(q.parentOrderSn)) ?? refuse('拼团不存在')
-    const skuId = str(q.skuId)
+    const group = groupByOrderSn(ctx, textOf(q.parentOrderSn)) ?? refuse('拼团不存在')
+    const skuId = textOf(q.skuId)
     if (skuId && skuId !== group.skuId) refuse('拼团商品不存在')
     return ok(groupRecord(ctx, absFor(ctx, req), group, ctx.memberOf(req)?.id))
   })
@@ -69,15 +52,15 @@ export const promotionRoutes: RouteModule = (app, ctx) => {
 
   app.get('/buyer/promotion/kanjiaGoods/activity', async (req) => {
     const q = queryOf(req)
-    const kanjiaActivityId = str(q.kanjiaActivityId)
-    const kanjiaActivityGoodsId = str(q.kanjiaActivityGoodsId)
+    const kanjiaActivityId = textOf(q.kanjiaActivityId)
+    const kanjiaActivityGoodsId = textOf(q.kanjiaActivityGoodsId)
     if (!kanjiaActivityId && !kanjiaActivityGoodsId) refuse('请求参数有误')
     return ok(bargainActivity(ctx, ctx.memberOf(req), { kanjiaActivityId, kanjiaActivityGoodsId }))
   })
 
   app.post('/buyer/promotion/kanjiaGoods/launch', async (req) => {
     const member = ctx.requireMember(req)
-    return ok(openBargain(ctx, member, str(bodyOf(req).id)))
+    return ok(openBargain(ctx, member, textOf(bodyOf(req).id)))
   })
 
   app.post('/buyer/promotion/kanjiaGoods/help/:activityId', async (req) => {
@@ -87,7 +70,7 @@ export const promotionRoutes: RouteModule = (app, ctx) => {
 
   app.get('/buyer/promotion/kanjiaGoods/logs', async (req) => {
     const q = queryOf(req)
-    return ok(page(helpRecords(ctx, absFor(ctx, req), str(q.kanJiaActivityId)), q.pageNumber, q.pageSize, 50))
+    return ok(page(helpRecords(ctx, absFor(ctx, req), textOf(q.kanJiaActivityId)), q.pageNumber, q.pageSize, 50))
   })
 
   app.get('/buyer/promotion/kanjiaGoods/mine', async (req) => {
@@ -106,7 +89,7 @@ export const promotionRoutes: RouteModule = (app, ctx) => {
 
   app.get('/buyer/promotion/pointsGoods', async (req) => {
     const q = queryOf(req)
-    return ok(page(pointsRecords(ctx, absFor(ctx, req), str(q.pointsGoodsCategoryId)), q.pageNumber, q.pageSize))
+    return ok(page(pointsRecords(ctx, absFor(ctx, req), textOf(q.pointsGoodsCategoryId)), q.pageNumber, q.pageSize))
   })
 
   app.get('/buyer/promotion/pointsGoods/:id', async (req) => ok(pointsDetail(ctx, absFor(ctx, req), paramOf(req, 'id'))))

@@ -1,76 +1,23 @@
 // The sandbox of the outside sign-in providers, the carrier one-click plug-in and the
-// mini-program phone-number button: it plays the provider's part and issues the
-// one-time codes that the passport endpoints then accept.
-import { createHash, randomBytes } from 'node:crypto'
-import type { FastifyRequest } from 'fastify'
-import { bodyOf, textOf, type Ctx, type RouteModule } from '../context'
-import type { OutsideProvider } from '../seed/account'
-import { MOBILE } from './account-kit'
+// mini-program phone-number button. A refusal is the provider's own: HTTP 400 and a message.
+import type { FastifyReply } from 'fastify'
+import type { RouteModule } from '../context'
+import { bodyOf, deviceOf, textOf } from '../input'
+import { authorizeOutside, mpPhoneCode, onekeyToken, type ProviderAnswer } from '../account/provider-sandbox'
 
-const CODE_LIFETIME_MS = 5 * 60_000
-const PROVIDERS: OutsideProvider[] = ['WECHAT', 'ALIPAY']
-
-/** The device a sandbox request comes from: the app's `uuid` header. */
-export function deviceOf(req: FastifyRequest): string {
-  const value = req.headers.uuid
-  return textOf(Array.isArray(value) ? value[0] : value)
+function answer(reply: FastifyReply, result: ProviderAnswer, field: 'code' | 'token') {
+  if ('refusal' in result) return reply.status(400).send({ success: false, message: result.refusal })
+  return { [field]: result.code }
 }
 
-function digest(text: string): string {
-  return createHash('sha256').update(text).digest('hex')
-}
-
-/** The phone number the sandbox carrier reports for a device: stable per device. */
-export function sandboxMobileOf(device: string): string {
-  const digits = BigInt(`0x${digest(`onekey:${device}`).slice(0, 15)}`).toString().padStart(8, '0').slice(-8)
-  return `139${digits}`
-}
-
-function refusal(message: string) {
-  return { success: false, message }
-}
-
-export const sandboxAuthRoutes: RouteModule = (app, ctx: Ctx) => {
-  // Outside sign-in: the provider's consent screen, answered at once. The code is tied
-  // to the device that started the sign-in, so it cannot sign in anywhere else.
+export const sandboxAuthRoutes: RouteModule = (app, ctx) => {
   app.post('/sandbox/oauth/authorize', async (req, reply) => {
     const body = bodyOf(req)
-    const provider = textOf(body.provider).toUpperCase() as OutsideProvider
-    if (!PROVIDERS.includes(provider)) return reply.status(400).send(refusal('unknown provider'))
-    const device = deviceOf(req) || textOf(body.state)
-    if (!device) return reply.status(400).send(refusal('the device of the sign-in is unknown'))
-    const openId = textOf(body.openId) || `sandbox-${provider.toLowerCase()}-${digest(`${provider}:${device}`).slice(0, 16)}`
-    const code = randomBytes(16).toString('hex')
-    ctx.db.oauthCodes.set(code, {
-      provider,
-      openId,
-      nickName: textOf(body.nickName) || (provider === 'WECHAT' ? '微信用户' : '支付宝用户') + openId.slice(-4),
-      face: '/static/avatar/default.svg',
-      device,
-      reported: false,
-      used: false,
-      expiresAt: ctx.clock.now() + CODE_LIFETIME_MS,
-    })
-    return { code }
+    const request = { provider: textOf(body.provider), device: deviceOf(req) || textOf(body.state), openId: textOf(body.openId), nickName: textOf(body.nickName) }
+    return answer(reply, authorizeOutside(ctx, request), 'code')
   })
 
-  // Carrier one-click: the plug-in's token for the number of this device's SIM.
-  app.post('/sandbox/onekey/token', async (req, reply) => {
-    const body = bodyOf(req)
-    const device = deviceOf(req)
-    const mobile = textOf(body.mobile) || sandboxMobileOf(device || randomBytes(8).toString('hex'))
-    if (!MOBILE.test(mobile)) return reply.status(400).send(refusal('mobile invalid'))
-    const token = randomBytes(16).toString('hex')
-    ctx.db.onekeyTokens.set(token, { mobile, device, expiresAt: ctx.clock.now() + CODE_LIFETIME_MS })
-    return { token }
-  })
+  app.post('/sandbox/onekey/token', async (req, reply) => answer(reply, onekeyToken(ctx, deviceOf(req), textOf(bodyOf(req).mobile)), 'token'))
 
-  // Mini-program phone-number button: a code standing for the number the user allowed.
-  app.post('/sandbox/mp/phone-code', async (req, reply) => {
-    const mobile = textOf(bodyOf(req).mobile)
-    if (!MOBILE.test(mobile)) return reply.status(400).send(refusal('mobile invalid'))
-    const code = randomBytes(16).toString('hex')
-    ctx.db.mpPhoneCodes.set(code, { mobile, expiresAt: ctx.clock.now() + CODE_LIFETIME_MS })
-    return { code }
-  })
+  app.post('/sandbox/mp/phone-code', async (req, reply) => answer(reply, mpPhoneCode(ctx, textOf(bodyOf(req).mobile)), 'code'))
 }

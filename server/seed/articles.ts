@@ -1,23 +1,7 @@
 // Texts the back office publishes: agreements (served as whole web pages), articles
 // and the promotion rule texts. Their HTML is kept exactly as published.
-
-export type AgreementType = 'USER' | 'PRIVACY' | 'PLATFORM'
-export type RuleType = 'KANJIA' | 'SIGN' | 'PINTUAN'
-
-export interface ArticleRecord {
-  id: string
-  title: string
-  /** Set on rule texts: the rule they describe. */
-  type?: RuleType
-  content: string
-  createTime: number
-}
-
-export interface AgreementRecord {
-  type: AgreementType
-  title: string
-  content: string
-}
+import { DAY } from '../input'
+import type { AgreementRecord, ArticleRecord } from '../account/types'
 
 export function seedAgreements(): AgreementRecord[] {
   return [
@@ -68,12 +52,11 @@ export function seedAgreements(): AgreementRecord[] {
 }
 
 export function seedArticles(now: number): ArticleRecord[] {
-  const day = 86400000
   return [
     {
       id: '1',
       title: '新手购物指南',
-      createTime: now - 90 * day,
+      createTime: now - 90 * DAY,
       content: `<h3>如何下单</h3>
 <p>1. 在商品详情页选择规格和数量，点击“立即购买”或“加入购物车”。</p>
 <p>2. 在确认订单页选择收货地址，核对金额后提交订单。</p>
@@ -84,14 +67,14 @@ export function seedArticles(now: number): ArticleRecord[] {
     {
       id: '2',
       title: '母婴商品品质承诺',
-      createTime: now - 60 * day,
+      createTime: now - 60 * DAY,
       content: `<p>平台所售奶粉、辅食、纸尿裤等母婴商品均来自品牌方或授权经销商，</p>
 <p>每一批次商品均可追溯，支持<strong>假一赔十</strong>。</p>`,
     },
     {
       id: '3',
       title: '售后服务说明',
-      createTime: now - 30 * day,
+      createTime: now - 30 * DAY,
       content: `<h3>七天无理由退货</h3>
 <p>商品签收后7天内，在不影响二次销售的情况下可申请无理由退货。</p>
 <h3>不适用无理由退货的商品</h3>
@@ -101,7 +84,7 @@ export function seedArticles(now: number): ArticleRecord[] {
       id: '101',
       title: '砍价规则',
       type: 'KANJIA',
-      createTime: now - 45 * day,
+      createTime: now - 45 * DAY,
       content: `<p>1. 选择心仪的砍价商品，点击“发起砍价”后邀请好友帮忙砍价。</p>
 <p>2. 每位好友只能为同一砍价活动砍价一次。</p>
 <p>3. 砍价需在活动结束前完成，砍到底价后可按底价购买，也可随时按当前价购买。</p>
@@ -111,7 +94,7 @@ export function seedArticles(now: number): ArticleRecord[] {
       id: '102',
       title: '签到规则',
       type: 'SIGN',
-      createTime: now - 45 * day,
+      createTime: now - 45 * DAY,
       content: `<p>1. 每天可签到一次，每次签到可获得<strong>10金币</strong>。</p>
 <p>2. 金币可在金币商城兑换商品，1金币=0.01现金。</p>
 <p>3. 签到以自然日计算，断签后连续签到天数重新计算。</p>`,
@@ -120,7 +103,7 @@ export function seedArticles(now: number): ArticleRecord[] {
       id: '103',
       title: '拼团规则',
       type: 'PINTUAN',
-      createTime: now - 45 * day,
+      createTime: now - 45 * DAY,
       content: `<p>1. 开团或参团并完成支付后，在规定时间内邀请好友凑齐成团人数即拼团成功。</p>
 <p>2. 拼团成功后商家将尽快发货；超时未成团的订单将自动退款。</p>
 <p>3. 每个拼团商品每人限购数量以活动页面为准。</p>`,

@@ -2,8 +2,7 @@
 // row whose goods went off the shelf, a sold-out row the mall refuses with a message, a
 // flash-sale row (its goods is in every hour's flash sale) and an unchecked row of two.
 import type { CartItem } from '../shopping/types'
-
-const MINUTE = 60_000
+import { MINUTE } from '../input'
 
 export function seedCarts(now: number): Map<string, CartItem[]> {
   const item = (skuId: string, num: number, checked: boolean, minutesAgo: number): CartItem => ({

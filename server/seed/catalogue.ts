@@ -3,8 +3,7 @@
 import type { Catalogue, Category, FreightTemplate, Goods, Sku, SpecValue, Store } from '../shopping/types'
 import { createRng, type Rng } from './rng'
 import { seedHome, seedHotWords, storeDecoration } from './decoration'
-
-const DAY = 86_400_000
+import { DAY } from '../input'
 
 type Tree = [id: string, name: string, children: [id: string, name: string, leaves: [id: string, name: string][]][]][]
 

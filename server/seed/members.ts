@@ -1,4 +1,4 @@
-import type { Member } from '../db'
+import type { Member } from '../account/types'
 
 export function seedMembers(now: number): Member[] {
   return [

@@ -14,10 +14,8 @@ import type {
 import { afterSaleLine } from '../shopping/aftersales'
 import { freightCents, nextId, nextSn, parcel } from '../shopping/numbers'
 import { promoSku, STRANGERS } from './promotions'
+import { DAY, HOUR, MINUTE } from '../input'
 
-const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
 const PAY_WINDOW = 30 * MINUTE
 
 const ME = { memberId: '1001', nickName: '小葵妈妈', face: '/static/avatar/1001.svg' }
@@ -285,7 +283,7 @@ function seedBargains(state: Shopping, now: number): void {
       nickName: helpers[i].nickName,
       face: helpers[i].face,
       kanjiaPrice: Math.round(total * share) / 100,
-      createTime: now - createdAgo + i * 37 * 60_000,
+      createTime: now - createdAgo + i * 37 * MINUTE,
     }))
     const cut = helps.reduce((sum, h) => sum + Math.round(h.kanjiaPrice * 100), 0)
     const activity: KanjiaActivity = {

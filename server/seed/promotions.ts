@@ -1,8 +1,6 @@
 // Flash sales, group buying, bargains and points goods over the seeded catalogue.
 import type { Catalogue, KanjiaGoods, PintuanGoods, PointsGoods, Promotions, SeckillEntry, Sku } from '../shopping/types'
-
-const HOUR = 3_600_000
-const DAY = 24 * HOUR
+import { DAY } from '../input'
 
 /** Shoppers who are not members of this stand-in but appear in groups and bargains. */
 export const STRANGERS = [

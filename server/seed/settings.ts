@@ -1,43 +1,7 @@
 // Back-office settings of the stand-in: download links for merchants, the app
 // packages per platform, mini-program message templates and merchant terms.
-
-export type AppPlatform = 'ANDROID' | 'IOS'
-
-export interface AppVersionRecord {
-  type: AppPlatform
-  version: string
-  /** Release notes, HTML. */
-  content: string
-  forceUpdate: boolean
-  /** Path of the package on this server, or an absolute address. */
-  downloadUrl: string
-  versionName: string
-  releaseTime: number
-}
-
-export interface DownloadLink {
-  iconUrl: string
-  name: string
-  type: 'WEB' | 'ANDROID' | 'IOS'
-  linkUrl: string
-}
-
-export interface MessageTemplate {
-  code: string
-  name: string
-  /** The order event the template is sent for. */
-  type: string
-}
-
-export interface AccountSettings {
-  /** Released version of the app; the installed app compares its own version with it. */
-  appVersions: Record<AppPlatform, AppVersionRecord>
-  downloadLinks: DownloadLink[]
-  mpMessageTemplates: MessageTemplate[]
-  securityDepositAmount: number
-  /** Time after which an application under review is decided by the back office. */
-  reviewAfterMs: number
-}
+import type { AccountSettings } from '../account/types'
+import { MINUTE } from '../input'
 
 export const INSTALLED_APP_VERSION = '1.0.0'
 
@@ -74,6 +38,6 @@ export function seedSettings(now: number): AccountSettings {
       { code: 'sandbox-tpl-group-success', name: '拼团成功通知', type: 'PINTUAN' },
     ],
     securityDepositAmount: 2000,
-    reviewAfterMs: 2 * 60_000,
+    reviewAfterMs: 2 * MINUTE,
   }
 }

@@ -1,11 +1,11 @@
 // After-sales requests and complaints of the shopper's own orders.
 import type { Ctx } from '../context'
-import { refuse } from '../context'
-import type { Member } from '../db'
-import { cents, findGoods, findStore, mall, skuPicture, yuan, type Abs } from './catalogue'
+import { cents, findGoods, findStore, mall, skuPicture, yuan } from './catalogue'
 import { nextId, nextSn, dateText } from './numbers'
 import { afterSaleExpired, claimedNum, ownOrder } from './orders'
 import type { AfterSale, Complaint, Order, OrderItem, ServiceType } from './types'
+import { type Abs, refuse } from '../input'
+import type { Member } from '../account/types'
 
 export const SERVICE_TYPE_TEXT: Record<ServiceType, string> = {
   RETURN_GOODS: '退货',
@@ -146,6 +146,15 @@ export function applyAfterSale(ctx: Ctx, member: Member, itemSn: string, form: A
   }
   state.afterSales.push(afterSale)
   return { sn: afterSale.sn }
+}
+
+/** The member's after-sales requests of a state (empty: all), by creation time. */
+export function memberAfterSales(ctx: Ctx, abs: Abs, member: Member, status: string, ascending: boolean) {
+  const dir = ascending ? 1 : -1
+  return mall(ctx)
+    .afterSales.filter((a) => a.memberId === member.id && (!status || a.serviceStatus === status))
+    .sort((a, b) => dir * (a.createTime - b.createTime))
+    .map((a) => afterSaleRecord(ctx, abs, a))
 }
 
 export function ownAfterSale(ctx: Ctx, member: Member, sn: string): AfterSale {

@@ -1,11 +1,10 @@
 // The member's cart: rows keep only the SKU, the quantity and the tick; what a row costs,
 // whether it can be bought and why not are read from the catalogue each time.
 import type { Ctx } from '../context'
-import { refuse, ReplyError } from '../context'
-import { fail } from '../reply'
-import type { Member } from '../db'
-import { cents, findSku, findStore, goodsOfSku, pricing, runningSeckill, skuPicture, specText, yuan, type Abs, type PromotionEntry, type RunningSeckill } from './catalogue'
+import { cents, findSku, findStore, goodsOfSku, pricing, runningSeckill, skuPicture, specText, yuan, type PromotionEntry, type RunningSeckill } from './catalogue'
 import type { CartItem, Goods, Sku } from './types'
+import { type Abs, refuse } from '../input'
+import type { Member } from '../account/types'
 
 export const MAX_PIECES = 99
 
@@ -126,17 +125,11 @@ export function cartView(ctx: Ctx, abs: Abs, member: Member) {
 }
 
 /** A quantity as the shopper may ask for it: a whole number from 1 to 99. */
-export function pieces(value: unknown, status = 200): number {
+export function pieces(value: unknown, status: 200 | 400 = 200): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-  if (!Number.isInteger(n) || n < 1) refuseWith('购买数量有误', status)
-  if (n > MAX_PIECES) refuseWith(`单个商品最多购买${MAX_PIECES}件`, status)
+  if (!Number.isInteger(n) || n < 1) refuse('购买数量有误', status)
+  if (n > MAX_PIECES) refuse(`单个商品最多购买${MAX_PIECES}件`, status)
   return n
-}
-
-/** A refusal with an HTTP status: callers of the quantity and delete calls test the status, not `success`. */
-export function refuseWith(message: string, status: number): never {
-  if (status === 200) refuse(message)
-  throw new ReplyError(fail(message, status), status)
 }
 
 export function addToCart(ctx: Ctx, member: Member, sku: Sku, num: number): void {
@@ -157,14 +150,14 @@ export function addToCart(ctx: Ctx, member: Member, sku: Sku, num: number): void
   }
 }
 
-export function ownRow(ctx: Ctx, member: Member, skuId: string, status = 200): CartItem {
-  return cartItems(ctx, member).find((i) => i.skuId === skuId) ?? refuseWith('购物车中没有该商品', status)
+export function ownRow(ctx: Ctx, member: Member, skuId: string, status: 200 | 400 = 200): CartItem {
+  return cartItems(ctx, member).find((i) => i.skuId === skuId) ?? refuse('购物车中没有该商品', status)
 }
 
 export function setQuantity(ctx: Ctx, member: Member, skuId: string, num: number): void {
   const row = ownRow(ctx, member, skuId, 400)
   const sku = findSku(ctx, skuId)
-  if (!sku || num > sku.quantity) refuseWith('商品库存不足', 400)
+  if (!sku || num > sku.quantity) refuse('商品库存不足', 400)
   row.num = num
 }
 

@@ -1,27 +1,24 @@
 // Reading the catalogue: lookups, the promotions a SKU takes part in right now, and the
 // records the app receives (goods tiles, SKU details). Prices are always decided here.
 import dayjs from 'dayjs'
-import type { FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
-import { refuse } from '../context'
 import type { Goods, PintuanGoods, SeckillCounter, SeckillEntry, Shopping, Sku, SpecValue, Store } from './types'
 import { hashText } from '../seed/rng'
-
-export const HOUR = 3_600_000
+import { type Abs, HOUR, refuse } from '../input'
 
 export function mall(ctx: Ctx): Shopping {
   return ctx.db.shopping
 }
 
-/** Makes a server path absolute for the app (pictures, links in rich text). */
-export type Abs = (path: string) => string
-
-export function absFor(ctx: Ctx, req: FastifyRequest): Abs {
-  return (path) => (!path || /^https?:\/\//.test(path) ? path : ctx.url(req, path))
-}
-
 export function findSku(ctx: Ctx, id: string): Sku | undefined {
   return mall(ctx).catalogue.skus.get(id)
+}
+
+/** The SKU a promotion is about; the seed never makes a promotion without one. */
+export function skuOf(ctx: Ctx, skuId: string): Sku {
+  const sku = findSku(ctx, skuId)
+  if (!sku) throw new Error(`promotion without SKU ${skuId}`)
+  return sku
 }
 
 export function findGoods(ctx: Ctx, id: string): Goods | undefined {

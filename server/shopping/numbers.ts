@@ -1,6 +1,7 @@
 // Numbers, freight and parcel traces shared by the seed and the running server.
 import dayjs from 'dayjs'
 import type { Goods, Logistics, Shopping, Sku } from './types'
+import { HOUR } from '../input'
 
 /** A new number such as "O20240601001234": a prefix, the day and a running number. */
 export function nextSn(state: Shopping, prefix: string, time: number): string {
@@ -21,8 +22,6 @@ export function freightCents(goods: Goods, sku: Sku, num: number): number {
 }
 
 export const dateText = (time: number) => dayjs(time).format('YYYY-MM-DD HH:mm:ss')
-
-const HOUR = 3_600_000
 
 /** The events of a parcel from the shop's city to the consignee, each at its own hour. */
 export function parcel(company: string, logisticsNo: string, from: string, to: string, shippedAt: number, signed: boolean): Logistics {

@@ -1,15 +1,14 @@
 // Orders after checkout: the records the app reads, the shopper's transitions (pay, cancel,
 // confirm receipt), automatic cancellation and the settling of group purchases.
 import type { Ctx } from '../context'
-import { refuse } from '../context'
-import type { Member } from '../db'
-import { cents, findSku, findStore, mall, skuPicture, yuan, type Abs } from './catalogue'
-import { addPoints } from '../routes/account-kit'
+import { cents, findSku, findStore, mall, skuPicture, yuan } from './catalogue'
 import { dateText, nextId } from './numbers'
 import type { AfterSale, AfterSaleStatus, GroupMember, Order, OrderItem, OrderStatus, PaymentMethod, PintuanGroup } from './types'
+import { type Abs, DAY, refuse } from '../input'
+import type { Member } from '../account/types'
+import { addPoints } from '../account/members'
 
 export const AFTER_SALE_DAYS = 15
-const DAY = 86_400_000
 
 export const PAYMENT_LABEL: Record<PaymentMethod, string> = {
   WECHAT: '微信支付',
@@ -38,6 +37,16 @@ export const ORDER_TAGS: Record<string, OrderStatus[] | null> = {
 }
 
 /** An order of the caller, or a refusal: other members' orders do not exist for them. */
+/** The member's orders of a list tab (and, when given, of one number), latest first. */
+export function memberOrders(ctx: Ctx, abs: Abs, member: Member, tag: string, orderSn: string) {
+  if (!(tag in ORDER_TAGS)) refuse('订单状态有误')
+  const states = ORDER_TAGS[tag]
+  return mall(ctx)
+    .orders.filter((o) => o.memberId === member.id && (!states || states.includes(o.orderStatus)) && (!orderSn || o.sn === orderSn))
+    .sort((a, b) => b.createTime - a.createTime)
+    .map((o) => orderRecord(ctx, abs, o))
+}
+
 export function ownOrder(ctx: Ctx, member: Member, sn: string): Order {
   const order = mall(ctx).orders.find((o) => o.sn === sn)
   if (!order || order.memberId !== member.id) refuse('订单不存在')
@@ -232,7 +241,11 @@ export function cancelOrder(ctx: Ctx, order: Order, reason: string): void {
   order.cancelReason = reason
 }
 
+const MAX_REASON = 100
+
 export function shopperCancel(ctx: Ctx, order: Order, reason: string): void {
+  if (!reason) refuse('请选择取消订单的理由')
+  if (reason.length > MAX_REASON) refuse(`取消原因最多${MAX_REASON}个字`)
   if (!allowOperations(ctx, order).cancel) refuse('当前订单状态不能取消')
   cancelOrder(ctx, order, reason)
 }

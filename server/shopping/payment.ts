@@ -2,12 +2,11 @@
 // wallet payment, and the platform payments that the sandbox settles later.
 import { createHash, randomBytes } from 'node:crypto'
 import type { Ctx } from '../context'
-import { ReplyError, refuse } from '../context'
-import type { Member } from '../db'
-import { fail } from '../reply'
 import { cents, mall, yuan } from './catalogue'
 import { markPaid, ownOrder } from './orders'
 import type { Order, Payable, PayOrderType, Payment, PaymentMethod } from './types'
+import { DAY, refuse } from '../input'
+import type { Member } from '../account/types'
 
 export const CODE_CLOSED = 11018
 export const CODE_SETTLED = 32000
@@ -42,7 +41,7 @@ export function dueOf(ctx: Ctx, member: Member, sn: string, orderType: PayOrderT
       orderType,
       memberId: member.id,
       price: payable.price,
-      autoCancel: payable.autoCancel ?? ctx.clock.now() + 24 * 3_600_000,
+      autoCancel: payable.autoCancel ?? ctx.clock.now() + DAY,
       orderSns: [sn],
       orders: [],
       payable,
@@ -73,8 +72,8 @@ export function dueOf(ctx: Ctx, member: Member, sn: string, orderType: PayOrderT
 
 /** Refuses a number that can no longer be paid, with the codes the cashier acts on. */
 export function requirePayable(due: Due): void {
-  if (due.settled) throw new ReplyError(fail('订单已支付，请勿重复支付', CODE_SETTLED))
-  if (due.closed || due.orders.length + (due.payable ? 1 : 0) === 0) throw new ReplyError(fail('订单已关闭，无法支付', CODE_CLOSED))
+  if (due.settled) refuse('订单已支付，请勿重复支付', 200, CODE_SETTLED)
+  if (due.closed || due.orders.length + (due.payable ? 1 : 0) === 0) refuse('订单已关闭，无法支付', 200, CODE_CLOSED)
 }
 
 export function methodsFor(orderType: PayOrderType): PayMethod[] {

@@ -1,8 +1,15 @@
 // State of the shopping side of the stand-in mall: catalogue, promotions, orders,
 // after-sales, complaints, checkouts and payments. Amounts are yuan; times epoch ms.
 
-export type FreightTemplate = 'FREE' | 'NUM' | 'WEIGHT'
-export type GoodsType = 'PHYSICAL_GOODS' | 'VIRTUAL_GOODS'
+import type { AfterSaleStatus, OrderPromotionType, OrderStatus } from '../../src/protocol/order'
+import type { ComplainStatus, ComplaintRecord, ServiceStatus, ServiceType } from '../../src/protocol/afterSale'
+import type { CartType, CheckoutWay, PaymentMethod as CashierMethod, PayOrderType, PickUpPoint, Receipt as ReceiptForm, ShippingMethodValue } from '../../src/protocol/cart'
+import type { FreightTemplate, GoodsType, SpecValue } from '../../src/protocol/goods'
+import type { BargainStatus } from '../../src/protocol/promotion'
+
+// The vocabulary shared with the app is declared once, with the wire records.
+export type { AfterSaleStatus, BargainStatus, CartType, CheckoutWay, ComplainStatus, FreightTemplate, GoodsType }
+export type { OrderPromotionType, OrderStatus, PayOrderType, PickUpPoint, ServiceStatus, ServiceType, SpecValue }
 
 export interface Category {
   id: string
@@ -11,15 +18,6 @@ export interface Category {
   parentId: string
   level: 1 | 2 | 3
   sortOrder: number
-}
-
-export interface PickUpPoint {
-  id: string
-  storeId: string
-  name: string
-  address: string
-  mobile: string
-  businessHours: string
 }
 
 /** A floor of a decoration page: its type and the options the app reads. */
@@ -50,11 +48,6 @@ export interface Store {
   noDeliveryRegions: string[]
   pickUpPoints: PickUpPoint[]
   decoration: Floor[]
-}
-
-export interface SpecValue {
-  specName: string
-  specValue: string
 }
 
 export interface Sku {
@@ -160,8 +153,6 @@ export interface KanjiaGoods {
   endTime: number
 }
 
-export type BargainStatus = 'START' | 'FAIL' | 'SUCCESS' | 'END'
-
 export interface KanjiaHelp {
   id: string
   memberId: string
@@ -202,9 +193,6 @@ export interface Promotions {
   points: PointsGoods[]
 }
 
-export type CartType = 'BUY_NOW' | 'PINTUAN' | 'VIRTUAL' | 'SECKILL' | 'KANJIA' | 'POINTS'
-export type CheckoutWay = CartType | 'CART'
-
 /** A row of the cart kept on the server; prices, stock and validity are read from the catalogue. */
 export interface CartItem {
   skuId: string
@@ -223,17 +211,15 @@ export interface OneOffCart {
   pintuanId?: string
 }
 
-export type ShippingMethod = 'LOGISTICS' | 'SELF_PICK_UP'
+export type ShippingMethod = Exclude<ShippingMethodValue, 'VIRTUAL'>
 
 export interface Checkout {
   addressId?: string
   oneOff?: OneOffCart
 }
 
-export type OrderStatus = 'UNPAID' | 'UNDELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED'
-export type AfterSaleStatus = 'NOT_APPLIED' | 'PART_AFTER_SALE' | 'ALREADY_APPLIED' | 'EXPIRED'
-export type OrderPromotionType = 'NORMAL' | 'GIFT' | 'PINTUAN' | 'POINTS' | 'KANJIA' | 'SECKILL'
-export type PaymentMethod = 'WECHAT' | 'ALIPAY' | 'WALLET' | 'POINTS' | 'BANK_TRANSFER'
+/** How an order was paid: a cashier method, or points and bank transfer that the cashier never offers. */
+export type PaymentMethod = CashierMethod | 'POINTS' | 'BANK_TRANSFER'
 
 export interface OrderItem {
   sn: string
@@ -257,10 +243,8 @@ export interface Consignee {
   detail: string
 }
 
-export interface Receipt {
-  receiptTitle: string
+export interface Receipt extends ReceiptForm {
   taxpayerId: string
-  receiptContent: string
 }
 
 export interface Logistics {
@@ -311,20 +295,6 @@ export interface Trade {
   createTime: number
 }
 
-export type ServiceType = 'RETURN_GOODS' | 'SUPPLY_AGAIN_GOODS' | 'RETURN_MONEY' | 'EXCHANGE_GOODS' | 'CANCEL'
-export type ServiceStatus =
-  | 'APPLY'
-  | 'PASS'
-  | 'REFUSE'
-  | 'FULL_COURIER'
-  | 'STOCK_IN'
-  | 'WAIT_FOR_MANUAL'
-  | 'REFUNDING'
-  | 'COMPLETED'
-  | 'ERROR_EXCEPTION'
-  | 'CLOSED'
-  | 'WAIT_REFUND'
-
 export interface AfterSaleLog {
   message: string
   createTime: number
@@ -363,23 +333,12 @@ export interface AfterSale {
   logs: AfterSaleLog[]
 }
 
-export type ComplainStatus = 'NEW' | 'NO_APPLY' | 'APPLYING' | 'COMPLETE' | 'EXPIRED' | 'CANCEL' | 'WAIT_ARBITRATION'
-
-export interface Complaint {
-  id: string
+/** A complaint as kept: the wire record's own fields; goods and shop are read from the catalogue. */
+export interface Complaint
+  extends Pick<ComplaintRecord, 'id' | 'orderSn' | 'skuId' | 'complainTopic' | 'content' | 'images' | 'complainStatus' | 'appealContent' | 'arbitrationResult'> {
   memberId: string
-  orderSn: string
-  skuId: string
-  complainTopic: string
-  content: string
-  images: string
-  complainStatus: ComplainStatus
-  appealContent: string
-  arbitrationResult: string
   createTime: number
 }
-
-export type PayOrderType = 'ORDER' | 'TRADE' | 'RECHARGE' | 'BAIL'
 
 /** A payment of another domain (a wallet top-up, a merchant deposit) that the cashier can take. */
 export interface Payable {

@@ -1,23 +1,8 @@
+import { apiPath } from './path'
 import { http, Method } from './request'
+import type { MemberAddress } from '@/protocol/address'
 
-/** A delivery address as the server keeps it. */
-export interface MemberAddress {
-  /** Absent on a new address. */
-  id?: string
-  name: string
-  mobile: string
-  /** Region ids, top level first. */
-  consigneeAddressIdPath: string[]
-  /** Region names, in the same order. */
-  consigneeAddressPath: string[]
-  detail: string
-  isDefault: boolean
-  lat?: string
-  lon?: string
-  updateBy?: string
-  updateTime?: string
-  [field: string]: unknown
-}
+export type { MemberAddress } from '@/protocol/address'
 
 export function addAddress(form: Omit<MemberAddress, 'id'>) {
   return http.request<MemberAddress>({ url: '/member/address', method: Method.POST, data: form })
@@ -28,7 +13,7 @@ export function editAddress(form: MemberAddress & { id: string }) {
 }
 
 export function getAddressDetail(id: string) {
-  return http.request<MemberAddress>({ url: `/member/address/get/${encodeURIComponent(id)}`, method: Method.GET })
+  return http.request<MemberAddress>({ url: apiPath`/member/address/get/${id}`, method: Method.GET })
 }
 
 /** The default address; `result` is absent when there is none. */
@@ -44,7 +29,7 @@ export function getAddressList() {
 /** Deletes several addresses at once; none is deleted when one is not the member's. */
 export function AllDeleteAddress(ids: readonly string[]) {
   return http.request<undefined>({
-    url: `/member/address/batchDelByIds/${ids.map(encodeURIComponent).join(',')}`,
+    url: apiPath`/member/address/batchDelByIds/${ids}`,
     method: Method.DELETE,
     needToken: true,
   })

@@ -1,148 +1,19 @@
-import type { PagedRecords } from './reply'
-import type { PageParams } from './member'
+import { apiPath } from './path'
 import { http, Method } from './request'
+import type { AfterSaleApplyInfo, AfterSaleForm, AfterSaleQuery, AfterSaleRecord, AfterSaleServiceDetail, ComplaintForm, ComplaintRecord, ReasonKind, ReasonRecord } from '@/protocol/afterSale'
+import type { PagedRecords } from '@/protocol/reply'
 
-const seg = encodeURIComponent
+export type { AfterSaleApplyInfo, ComplainStatus, AfterSaleForm, AfterSaleLog, AfterSaleQuery, AfterSaleRecord, AfterSaleServiceDetail, ComplaintForm, ComplaintRecord, ReasonKind, ReasonRecord, ServiceStatus, ServiceType } from '@/protocol/afterSale'
 
-export type ServiceType = 'RETURN_GOODS' | 'SUPPLY_AGAIN_GOODS' | 'RETURN_MONEY' | 'EXCHANGE_GOODS' | 'CANCEL'
-export type ServiceStatus =
-  | 'APPLY'
-  | 'PASS'
-  | 'REFUSE'
-  | 'FULL_COURIER'
-  | 'STOCK_IN'
-  | 'WAIT_FOR_MANUAL'
-  | 'REFUNDING'
-  | 'COMPLETED'
-  | 'ERROR_EXCEPTION'
-  | 'CLOSED'
-  | 'WAIT_REFUND'
-
-export interface AfterSaleQuery extends PageParams {
-  serviceStatus?: ServiceStatus
-  flowPrice?: number
-}
-
-export interface AfterSaleRecord {
-  sn: string
-  service_sn?: string
-  orderSn: string
-  orderItemSn: string
-  serviceType: ServiceType
-  serviceType_text: string
-  serviceStatus: ServiceStatus
-  goodsName: string
-  goodsImage: string
-  skuId: string
-  goodsId: string
-  num: number
-  flowPrice: number
-  storeName: string
-  createTime: string
-}
-
-/** What may be asked for one order item. */
-export interface AfterSaleApplyInfo {
-  returnGoods: boolean
-  returnMoney: boolean
-  applyRefundPrice: number
-  /** "ORIGINAL": back the way it was paid; otherwise to an account. */
-  refundWay: string
-  /** "BANK_TRANSFER": the form asks for the bank account. */
-  accountType: string
-  /** Pieces still claimable. */
-  num: number
-  orderSn: string
-  skuId: string
-  goodsId: string
-}
-
-export interface AfterSaleLog {
-  message: string
-  createTime: string
-}
-
-export interface AfterSaleServiceDetail extends AfterSaleRecord {
-  reason: string
-  problemDesc: string
-  /** Image addresses joined with ",". */
-  afterSaleImage: string
-  new_order_sn?: string
-  agree_price?: number
-  actual_price?: number
-  /** Epoch ms. */
-  refund_time?: number
-  refund_price: number
-  actualRefundPrice: number
-  refundWay: string
-  accountType: string
-  bankAccountNumber: string
-  bankAccountName: string
-  bankDepositName: string
-  mlogisticsName?: string
-  mlogisticsNo?: string
-  mDeliverTime?: string
-  /** Oldest first. */
-  logs: AfterSaleLog[]
-  storeAfterSaleAddress: { salesConsigneeName: string; salesConsigneeMobile: string; salesConsigneeAddressPath: string; salesConsigneeDetail: string }
-}
-
-export interface ReasonRecord {
-  id: string
-  reason: string
-}
-
-export type ReasonKind = 'CANCEL' | 'RETURN_GOODS' | 'RETURN_MONEY' | 'COMPLAIN'
-
-export interface AfterSaleForm {
-  /** Choice 1 of the application is "RETURN_GOODS", choice 3 "RETURN_MONEY". */
-  serviceType: 'RETURN_GOODS' | 'RETURN_MONEY'
-  num: number
-  reason: string
-  problemDesc?: string
-  /** Uploaded image addresses joined with ",", five at most. */
-  images?: string
-  bankDepositName?: string
-  bankAccountName?: string
-  bankAccountNumber?: string
-}
-
-export interface ComplaintRecord {
-  id: string
-  orderSn: string
-  skuId: string
-  goodsId: string
-  goodsName: string
-  goodsImage: string
-  goodsPrice: number
-  num: number
-  storeName: string
-  complainTopic: string
-  content: string
-  /** Image addresses joined with ",". */
-  images: string
-  complainStatus: 'NEW' | 'NO_APPLY' | 'APPLYING' | 'COMPLETE' | 'EXPIRED' | 'CANCEL' | 'WAIT_ARBITRATION'
-  appealContent: string
-  arbitrationResult: string
-  createTime: string
-}
-
-export interface ComplaintForm {
-  orderSn: string
-  skuId: string
-  complainTopic: string
-  content: string
-  images?: string
-}
 
 /** Cancels a request still waiting for the shop's review. */
 export function cancelAfterSale(afterSaleSn: string) {
-  return http.request<undefined>({ url: `/order/afterSale/cancel/${seg(afterSaleSn)}`, method: Method.POST })
+  return http.request<undefined>({ url: apiPath`/order/afterSale/cancel/${afterSaleSn}`, method: Method.POST })
 }
 
 /** The options of an order item (its own `sn`). */
 export function getAfterSaleInfo(orderItemSn: string) {
-  return http.request<AfterSaleApplyInfo>({ url: `/order/afterSale/applyAfterSaleInfo/${seg(orderItemSn)}`, method: Method.GET })
+  return http.request<AfterSaleApplyInfo>({ url: apiPath`/order/afterSale/applyAfterSaleInfo/${orderItemSn}`, method: Method.GET })
 }
 
 export function getAfterSaleList(query: AfterSaleQuery) {
@@ -155,15 +26,15 @@ export function getClearReason() {
 }
 
 export function getAfterSaleReason(kind: ReasonKind) {
-  return http.request<ReasonRecord[]>({ url: `/order/afterSale/reason/${seg(kind)}`, method: Method.GET })
+  return http.request<ReasonRecord[]>({ url: apiPath`/order/afterSale/reason/${kind}`, method: Method.GET })
 }
 
 export function applyAfterSale(orderItemSn: string, form: AfterSaleForm) {
-  return http.request<{ sn: string }>({ url: `/order/afterSale/save/${seg(orderItemSn)}`, method: Method.POST, data: form })
+  return http.request<{ sn: string }>({ url: apiPath`/order/afterSale/save/${orderItemSn}`, method: Method.POST, data: form })
 }
 
 export function getAfterSaleDetail(afterSaleSn: string) {
-  return http.request<AfterSaleServiceDetail>({ url: `/order/afterSale/get/${seg(afterSaleSn)}`, method: Method.GET })
+  return http.request<AfterSaleServiceDetail>({ url: apiPath`/order/afterSale/get/${afterSaleSn}`, method: Method.GET })
 }
 
 export function getLogisticsCompanies() {
@@ -172,11 +43,11 @@ export function getLogisticsCompanies() {
 
 /** The goods are on their way back to the shop: courier (`getLogisticsCompanies`), tracking number and day ("YYYY-MM-DD"). */
 export function deliveryAfterSale(afterSaleSn: string, form: { logisticsId: string; logisticsNo: string; mDeliverTime: string }) {
-  return http.request<undefined>({ url: `/order/afterSale/delivery/${seg(afterSaleSn)}`, method: Method.POST, data: form })
+  return http.request<undefined>({ url: apiPath`/order/afterSale/delivery/${afterSaleSn}`, method: Method.POST, data: form })
 }
 
 export function getComplainDetail(id: string) {
-  return http.request<ComplaintRecord>({ url: `/order/complain/${seg(id)}`, method: Method.GET })
+  return http.request<ComplaintRecord>({ url: apiPath`/order/complain/${id}`, method: Method.GET })
 }
 
 /** The complaint topics come from `getAfterSaleReason("COMPLAIN")`. */

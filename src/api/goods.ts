@@ -1,107 +1,10 @@
-import type { PagedRecords } from './reply'
-import type { PageParams } from './member'
+import { apiPath } from './path'
 import { http, Method } from './request'
-import type { PromotionMap } from './cart'
+import type { CategoryNode, GoodsDetail, GoodsListQuery, GoodsRecord } from '@/protocol/goods'
+import type { PagedRecords } from '@/protocol/reply'
 
-const seg = encodeURIComponent
+export type { CategoryNode, FreightTemplate, GoodsDetail, GoodsListQuery, GoodsRecord, GoodsType, SkuDetail, SkuSpec, SortKey, SpecValue } from '@/protocol/goods'
 
-export type SortKey = 'releaseTime' | 'buyCount' | 'price'
-export type GoodsType = 'PHYSICAL_GOODS' | 'VIRTUAL_GOODS'
-export type FreightTemplate = 'FREE' | 'NUM' | 'WEIGHT'
-
-/** Filters of a goods list; every one is optional. */
-export interface GoodsListQuery extends PageParams {
-  keyword?: string
-  categoryId?: string
-  storeId?: string
-  /** Recommended goods only. */
-  recommend?: boolean
-  /** A random pick (the same one for a minute). */
-  random?: boolean
-  /** Goods related to this SKU. */
-  currentGoodsId?: string
-  sort?: SortKey | string
-}
-
-/** A goods tile: the goods through the SKU it leads with. */
-export interface GoodsRecord {
-  /** The SKU identifier. */
-  id: string
-  skuId?: string
-  goodsId: string
-  goodsName: string
-  thumbnail: string
-  price: number
-  promotionPrice?: number
-  buyCount?: number
-  virtualCount?: number
-  goodsType: GoodsType
-  promotionMap?: PromotionMap
-  /** Server time when the list was served, epoch ms. */
-  now: number
-  storeId: string
-  storeName: string
-  brandName?: string
-  sellingPoint?: string
-  quantity?: number
-  releaseTime?: number
-  [field: string]: unknown
-}
-
-export interface SpecValue {
-  specName: string
-  specValue: string
-  /** Only on the value named "images": the SKU's pictures. */
-  specImage?: { url: string }[]
-}
-
-export interface SkuSpec {
-  skuId: string
-  quantity: number
-  specValues: SpecValue[]
-}
-
-/** The SKU record of the product page. */
-export interface SkuDetail {
-  id: string
-  goodsId: string
-  goodsName: string
-  price: number
-  promotionPrice?: number
-  quantity: number
-  goodsType: GoodsType
-  storeId: string
-  storeName?: string
-  thumbnail?: string
-  goodsGalleryList: string[]
-  /** HTML; sanitise before drawing it. */
-  mobileIntro: string
-  buyCount?: number
-  virtualCount?: number
-  simpleSpecs?: string
-  freightTemplate?: FreightTemplate
-  [field: string]: unknown
-}
-
-/** The `result` of `getGoods`. */
-export interface GoodsDetail {
-  data: SkuDetail
-  now: number
-  /** 0: off the shelf. */
-  goodsStatus: number
-  freightTemplate: FreightTemplate
-  promotionMap?: PromotionMap
-  specs: SkuSpec[]
-}
-
-export interface CategoryNode {
-  id: string
-  name: string
-  image: string
-  parentId: string
-  level?: number
-  children: CategoryNode[]
-}
 
 export function getGoodsList(query: GoodsListQuery) {
   return http.request<PagedRecords<GoodsRecord>>({ url: '/goods/goods/list', method: Method.GET, params: query })
@@ -109,12 +12,12 @@ export function getGoodsList(query: GoodsListQuery) {
 
 /** One SKU of a goods; an empty SKU identifier (a spec combination no SKU has) is refused by the server. */
 export function getGoods(skuId: string, goodsId: string) {
-  return http.request<GoodsDetail>({ url: `/goods/goods/sku/${seg(goodsId)}/${seg(skuId)}`, method: Method.GET })
+  return http.request<GoodsDetail>({ url: apiPath`/goods/goods/sku/${goodsId}/${skuId}`, method: Method.GET })
 }
 
 /** The categories under a parent (0: the whole tree from the top), each with its children. */
 export function getCategoryList(parentId: string | number = 0) {
-  return http.request<CategoryNode[]>({ url: `/goods/category/list/${seg(String(parentId))}`, method: Method.GET })
+  return http.request<CategoryNode[]>({ url: apiPath`/goods/category/list/${parentId}`, method: Method.GET })
 }
 
 /** The categories a listing can switch between (the siblings of its category). */

@@ -1,52 +1,8 @@
-import type { PagedRecords } from './reply'
-import type { PageParams } from './member'
 import { http, Method } from './request'
+import type { FloorPageReply, ShopListItem, ShopSearchQuery } from '@/protocol/home'
+import type { PagedRecords } from '@/protocol/reply'
 
-/** A decoration page: `pageData` is JSON text of {`list`: floors with `type` and `options`}. */
-export interface FloorPageReply {
-  id?: string
-  pageType?: string
-  name?: string
-  pageData: string
-}
-
-export interface FloorItem {
-  type: string
-  options: Record<string, unknown>
-}
-
-export interface FloorPage {
-  list: FloorItem[]
-}
-
-export interface ShopGoods {
-  /** The SKU identifier. */
-  id: string
-  goodsId: string
-  goodsName?: string
-  thumbnail: string
-  price: number
-  promotionPrice?: number
-}
-
-/** A shop of the shop search and of the shop collection. */
-export interface ShopListItem {
-  id: string
-  storeId?: string
-  storeName: string
-  storeLogo: string
-  storeDesc?: string
-  storeAddressDetail?: string
-  storeGoods: ShopGoods[]
-  pvNum?: number
-  goodsNum?: number
-  collectionNum?: number
-  [field: string]: unknown
-}
-
-export interface ShopSearchQuery extends PageParams {
-  storeName?: string
-}
+export type { FloorItem, FloorPage, FloorPageReply, ShopGoods, ShopListItem, ShopSearchQuery } from '@/protocol/home'
 
 export function getFloorData() {
   return http.request<FloorPageReply>({ url: '/other/pageData/home', method: Method.GET })

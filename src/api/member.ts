@@ -1,94 +1,15 @@
-import type { PagedRecords } from './reply'
-import type { UserInfo } from './passport'
-import type { ShopListItem } from './home'
+import { apiPath } from './path'
 import { http, Method } from './request'
+import type { ShopListItem } from '@/protocol/home'
+import type { FeedbackForm, GoodsCollectionItem, OrderCounts, PointSum, PointType, PointsRecord, RuleType, SignInfo, SignRecord, TrackItem } from '@/protocol/member'
+import type { UserInfo } from '@/protocol/passport'
+import type { PageParams, PagedRecords } from '@/protocol/reply'
 
-const seg = encodeURIComponent
-const segs = (ids: readonly string[]) => ids.map(seg).join(',')
-
-/** Paging of a list, sent as query. */
-export interface PageParams {
-  pageNumber: number
-  pageSize: number
-  sort?: string
-  order?: 'asc' | 'desc'
-  [filter: string]: unknown
-}
-
-export type FeedbackType = 'FUNCTION' | 'OPTIMIZE' | 'OTHER'
-
-export interface FeedbackForm {
-  type: FeedbackType
-  context: string
-  /** Uploaded image addresses joined with ",". */
-  images?: string
-  mobile?: string
-}
-
-/** Counts of the member's orders per state. */
-export interface OrderCounts {
-  waitPayNum?: number
-  waitShipNum?: number
-  waitRogNum?: number
-}
-
-export interface PointSum {
-  /** Gold-coin balance. */
-  point: number
-  /** Coins ever received. */
-  totalPoint?: number
-}
-
-export type PointType = 'INCREASE' | 'REDUCE'
-
-export interface PointsRecord {
-  id: string
-  content: string
-  createTime: string
-  variablePoint: number
-  pointType: PointType
-}
-
-/** An entry of the browsing history. */
-export interface TrackItem {
-  /** The SKU. */
-  id: string
-  goodsId: string
-  storeId: string
-  thumbnail: string
-  goodsName: string
-  price: number
-  updateTime?: string
-}
-
-export type CollectionType = 'GOODS' | 'STORE'
-
-export interface GoodsCollectionItem {
-  /** The favourite's own id. */
-  id: string
-  skuId: string
-  goodsId: string
-  image: string
-  goodsName: string
-  price: number
-}
-
+export type { CollectionType, FeedbackForm, FeedbackType, GoodsCollectionItem, OrderCounts, PointSum, PointType, PointsRecord, RuleType, SignInfo, SignRecord, TrackItem } from '@/protocol/member'
+export type { PageParams } from '@/protocol/reply'
 // The shop collection answers the shops of the shop search.
-export type { ShopListItem }
+export type { ShopListItem } from '@/protocol/home'
 
-export interface SignInfo {
-  /** Consecutive days. */
-  signDay: number
-  totalSign: number
-}
-
-export interface SignRecord {
-  id: string
-  /** "YYYY-MM-DD HH:mm:ss". */
-  createTime: string
-}
-
-export type RuleType = 'KANJIA' | 'SIGN' | 'PINTUAN'
 
 export function saveUserInfo(params: { nickName: string; face: string }) {
   return http.request<UserInfo>({ url: '/passport/member/editOwn', method: Method.PUT, data: params })
@@ -127,39 +48,39 @@ export function myTrackList(params: PageParams & { dayTime?: string | string[] }
 
 /** Removes the history entries of a goods (its goods or SKU identifier). */
 export function deleteHistoryListId(goodsId: string) {
-  return http.request<undefined>({ url: `/member/footprint/delByIds/${seg(goodsId)}`, method: Method.DELETE })
+  return http.request<undefined>({ url: apiPath`/member/footprint/delByIds/${goodsId}`, method: Method.DELETE })
 }
 
 export function collectionGoods(type: 'GOODS', skuId: string) {
-  return http.request<boolean>({ url: `/member/collection/add/${seg(type)}/${seg(skuId)}`, method: Method.POST })
+  return http.request<boolean>({ url: apiPath`/member/collection/add/${type}/${skuId}`, method: Method.POST })
 }
 
 export function collectionStore(storeId: string) {
-  return http.request<boolean>({ url: `/member/collection/add/STORE/${seg(storeId)}`, method: Method.POST })
+  return http.request<boolean>({ url: apiPath`/member/collection/add/STORE/${storeId}`, method: Method.POST })
 }
 
 export function deleteGoodsCollection(skuIds: readonly string[]) {
-  return http.request<boolean>({ url: `/member/collection/delete/GOODS/${segs(skuIds)}`, method: Method.DELETE })
+  return http.request<boolean>({ url: apiPath`/member/collection/delete/GOODS/${skuIds}`, method: Method.DELETE })
 }
 
 export function deleteStoreCollection(storeIds: readonly string[]) {
-  return http.request<boolean>({ url: `/member/collection/delete/STORE/${segs(storeIds)}`, method: Method.DELETE })
+  return http.request<boolean>({ url: apiPath`/member/collection/delete/STORE/${storeIds}`, method: Method.DELETE })
 }
 
 export function getGoodsCollection(params: PageParams, type: 'GOODS' = 'GOODS') {
-  return http.request<PagedRecords<GoodsCollectionItem>>({ url: `/member/collection/${seg(type)}`, method: Method.GET, params })
+  return http.request<PagedRecords<GoodsCollectionItem>>({ url: apiPath`/member/collection/${type}`, method: Method.GET, params })
 }
 
 export function getStoreCollection(params: PageParams, type: 'STORE' = 'STORE') {
-  return http.request<PagedRecords<ShopListItem>>({ url: `/member/collection/${seg(type)}`, method: Method.GET, params })
+  return http.request<PagedRecords<ShopListItem>>({ url: apiPath`/member/collection/${type}`, method: Method.GET, params })
 }
 
 export function getGoodsIsCollect(type: 'GOODS', skuId: string) {
-  return http.request<boolean>({ url: `/member/collection/isCollection/${seg(type)}/${seg(skuId)}`, method: Method.GET })
+  return http.request<boolean>({ url: apiPath`/member/collection/isCollection/${type}/${skuId}`, method: Method.GET })
 }
 
 export function getStoreIsCollect(type: 'STORE', storeId: string) {
-  return http.request<boolean>({ url: `/member/collection/isCollection/${seg(type)}/${seg(storeId)}`, method: Method.GET })
+  return http.request<boolean>({ url: apiPath`/member/collection/isCollection/${type}/${storeId}`, method: Method.GET })
 }
 
 export function getSigninInfo() {
@@ -178,5 +99,5 @@ export function signTime(month: string) {
 
 /** The rule text of a promotion, as HTML; absent when none is set. */
 export function getCurrentTypeRule(type: RuleType) {
-  return http.request<string>({ url: `/other/article/type/${seg(type)}`, method: Method.GET })
+  return http.request<string>({ url: apiPath`/other/article/type/${type}`, method: Method.GET })
 }

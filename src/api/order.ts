@@ -1,96 +1,11 @@
-import type { PagedRecords } from './reply'
-import type { PageParams } from './member'
+import { apiPath } from './path'
 import { http, Method } from './request'
-import type { PintuanGroup } from './promotion'
+import type { OrderDetailInfo, OrderListQuery, OrderRecord } from '@/protocol/order'
+import type { PintuanGroup } from '@/protocol/promotion'
+import type { PagedRecords } from '@/protocol/reply'
 
-const seg = encodeURIComponent
+export type { AfterSaleStatus, AllowOperation, OrderDetailInfo, OrderItem, OrderListQuery, OrderPromotionType, OrderRecord, OrderStatus, OrderTag } from '@/protocol/order'
 
-export type OrderTag = 'ALL' | 'WAIT_PAY' | 'WAIT_SHIP' | 'WAIT_ROG' | 'COMPLETE' | 'CANCELLED'
-export type OrderStatus = 'UNPAID' | 'UNDELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED'
-export type OrderPromotionType = 'NORMAL' | 'GIFT' | 'PINTUAN' | 'POINTS' | 'KANJIA' | 'SECKILL'
-export type AfterSaleStatus = 'NOT_APPLIED' | 'PART_AFTER_SALE' | 'ALREADY_APPLIED' | 'EXPIRED'
-
-export interface OrderListQuery extends PageParams {
-  tag?: OrderTag
-  /** Only this order. */
-  orderSn?: string
-}
-
-export interface OrderItem {
-  /** The item's own number, for after-sales. */
-  sn: string
-  skuId: string
-  goodsId: string
-  /** The same goods identifier, under the name the after-sales form reads from its draft. */
-  goods_id: string
-  image: string
-  name: string
-  goodsName: string
-  num: number
-  unitPrice: number
-  subTotal?: number
-  /** "EXPIRED" also while the order's receipt is not confirmed: nothing can be claimed. */
-  afterSaleStatus: AfterSaleStatus
-  complainStatus?: string
-}
-
-export interface AllowOperation {
-  pay: boolean
-  cancel: boolean
-  showLogistics: boolean
-  rog: boolean
-}
-
-export interface OrderRecord {
-  id: string
-  sn: string
-  tradeSn?: string
-  storeId: string
-  storeName: string
-  orderStatus: OrderStatus
-  payStatus: 'UNPAID' | 'PAID' | 'REFUNDED'
-  flowPrice: number
-  /** The moment of automatic cancellation, epoch ms. */
-  autoCancel: number
-  orderPromotionType: OrderPromotionType
-  groupName: string
-  groupNum: number
-  /** Never "EXPIRED" (a state of items); empty text when nothing is left to claim and not all of it was claimed. */
-  groupAfterSaleStatus: Exclude<AfterSaleStatus, 'EXPIRED'> | ''
-  allowOperationVO: AllowOperation
-  specValueVOS?: { specName?: string; specValue: string }[]
-  orderItems: OrderItem[]
-  /** "YYYY-MM-DD HH:mm:ss". */
-  createTime: string
-  [field: string]: unknown
-}
-
-export interface OrderDetailInfo {
-  order: OrderRecord & {
-    consigneeName: string
-    consigneeMobile: string
-    consigneeAddressPath: string
-    consigneeDetail: string
-    logisticsNo: string
-    logisticsName?: string
-    freightPrice: number
-    goodsPrice: number
-    remark?: string
-    priceDetailDTO: {
-      goodsPrice: number
-      freightPrice: number
-      discountPrice: number
-      couponPrice: number
-      flowPrice: number
-      payPoint: number
-      discountPriceDetail: { skuId: string; goodsId: string; promotionType?: string; discountPrice: number }[]
-    }
-  }
-  /** The goods lines, each with the amount paid for it. */
-  orderItems: (OrderItem & { flowPrice: number })[]
-  /** The payment method as a text to show; empty before payment. */
-  paymentMethodValue: string
-}
 
 export function getOrderList(query: OrderListQuery) {
   return http.request<PagedRecords<OrderRecord>>({ url: '/trade/orders', method: Method.GET, params: query })
@@ -98,20 +13,20 @@ export function getOrderList(query: OrderListQuery) {
 
 /** One order of the member; several numbers joined with "," read the first. */
 export function getOrderDetail(orderSn: string) {
-  return http.request<OrderDetailInfo>({ url: `/trade/orders/${seg(orderSn)}`, method: Method.GET })
+  return http.request<OrderDetailInfo>({ url: apiPath`/trade/orders/${orderSn}`, method: Method.GET })
 }
 
 export function cancelOrder(orderSn: string, params: { reason: string }) {
-  return http.request<undefined>({ url: `/trade/orders/${seg(orderSn)}/cancel`, method: Method.PUT, data: params })
+  return http.request<undefined>({ url: apiPath`/trade/orders/${orderSn}/cancel`, method: Method.PUT, data: params })
 }
 
 export function confirmReceipt(orderSn: string) {
-  return http.request<undefined>({ url: `/trade/orders/${seg(orderSn)}/receiving`, method: Method.PUT })
+  return http.request<undefined>({ url: apiPath`/trade/orders/${orderSn}/receiving`, method: Method.PUT })
 }
 
 /** The member's order number in the group of `parentOrderSn`, or empty text. */
 export function getPinTuanOrder(parentOrderSn: string) {
-  return http.request<string>({ url: `/promotion/pintuan/order/${seg(parentOrderSn)}`, method: Method.GET })
+  return http.request<string>({ url: apiPath`/promotion/pintuan/order/${parentOrderSn}`, method: Method.GET })
 }
 
 /** A group by any of its orders' numbers; open to signed-out viewers of a shared link. */

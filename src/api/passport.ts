@@ -1,33 +1,16 @@
 import { requestParams } from '@/config/env'
 import type { ApiReply } from './reply'
+import { apiPath } from './path'
 import { http, Method } from './request'
+import type { ConnectType, MpPhoneLoginParams, SignInResult, SmsType, UserInfo } from '@/protocol/passport'
 
-/** Kind of SMS code. */
-export type SmsType = 'LOGIN' | 'BIND_MOBILE'
-
-/** The member record as `getUserInfo` answers it; the app reads these fields and keeps the rest. */
-export interface UserInfo {
-  id?: string
-  nickName?: string
-  face?: string
-  /** Empty when no phone is bound. */
-  mobile?: string
-  /** Merchant application state. */
-  writeFlag?: boolean
-  enterFlag?: boolean
-  [field: string]: unknown
-}
-
-/** What every sign-in call answers in `result`. */
-export interface SignInResult {
-  accessToken: string
-}
+export type { ConnectType, MpPhoneLoginParams, SignInResult, SmsType, UserInfo } from '@/protocol/passport'
 
 /** Sends an SMS code to a phone number; anything but digits is refused without a request. */
 export function sendMobile(mobile: string, type: SmsType = 'LOGIN') {
   if (!/^\d+$/.test(mobile)) return Promise.resolve<ApiReply<undefined>>({ errMsg: 'sendMobile:fail invalid mobile' })
   return http.request<undefined>({
-    url: `${requestParams.common}/common/sms/${encodeURIComponent(type)}/${encodeURIComponent(mobile)}/v2`,
+    url: requestParams.common + apiPath`/common/sms/${type}/${mobile}/v2`,
     method: Method.GET,
   })
 }
@@ -70,13 +53,10 @@ export function bindPhoneNumber(params: { code: string; mobile: string }) {
   })
 }
 
-/** Outside provider that yielded an authorisation code. */
-export type ConnectType = 'WECHAT' | 'ALIPAY'
-
 /** Reports the provider's authorisation code to the server, which exchanges it. */
 export function getAlipayCallBackParams(code: string, type: ConnectType) {
   return http.request<undefined>({
-    url: `/passport/connect/connect/callback/${encodeURIComponent(type)}`,
+    url: apiPath`/passport/connect/connect/callback/${type}`,
     method: Method.GET,
     params: { authCode: code, code },
   })
@@ -89,16 +69,6 @@ export function alipayLogin(code: string) {
     method: Method.GET,
     params: { state: code, code },
   })
-}
-
-/** What the mini-program host hands over for a sign-in by its phone-number button. */
-export interface MpPhoneLoginParams {
-  iv?: string
-  nickName?: string
-  encryptedData?: string
-  image?: string
-  phoneCode: string
-  code: string
 }
 
 /** Signs in with the phone number the mini-program host authorised. */

@@ -1,163 +1,10 @@
-import type { PagedRecords } from './reply'
-import type { PageParams } from './member'
+import { apiPath } from './path'
 import { http, Method } from './request'
+import type { AssembleGoods, BargainStatus, KanjiaActivity, KanjiaGoods, KanjiaGoodsDetail, KanjiaHelpRecord, KanjiaMineRecord, PintuanGroup, PointsGoods, PointsGoodsDetail, SeckillGoods, SeckillShop, SeckillTimeSlot } from '@/protocol/promotion'
+import type { PageParams, PagedRecords } from '@/protocol/reply'
 
-const seg = encodeURIComponent
+export type { AssembleGoods, BargainStatus, KanjiaActivity, KanjiaGoods, KanjiaGoodsDetail, KanjiaHelpRecord, KanjiaMineRecord, PintuanGoods, PintuanGroup, PintuanMemberVO, PointsGoods, PointsGoodsDetail, SeckillGoods, SeckillShop, SeckillTimeSlot } from '@/protocol/promotion'
 
-export interface SeckillGoods {
-  skuId: string
-  goodsId: string
-  goodsImage: string
-  thumbnail?: string
-  goodsName: string
-  /** Flash-sale price. */
-  price: number
-  /** Daily price. */
-  originalPrice: number
-  /** Flash-sale stock left. */
-  quantity: number
-  salesNum: number
-  storeId?: string
-  storeName?: string
-}
-
-/** One hour of the day's flash sale; it ends on the next full hour. */
-export interface SeckillTimeSlot {
-  timeLine: number
-  /** Seconds until it starts: 0 while it runs. */
-  distanceStartTime: number
-  startTime?: number
-  now: number
-  seckillGoodsList: SeckillGoods[]
-}
-
-export interface SeckillShop {
-  storeId: string
-  storeLogo: string
-  storeName: string
-  storeDesc: string
-  seckillGoodsList: SeckillGoods[]
-}
-
-export interface AssembleGoods {
-  id: string
-  skuId: string
-  goodsId: string
-  goodsImage: string
-  thumbnail?: string
-  goodsName: string
-  requiredNum: number
-  /** Group price. */
-  price: number
-  originalPrice?: number
-}
-
-export interface PintuanGoods {
-  skuId: string
-  goodsId: string
-  goodsName: string
-  goodsImage: string
-  thumbnail?: string
-  price: number
-  requiredNum: number
-  /** Local date text "YYYY-MM-DD HH:mm:ss". */
-  endTime: string
-  createTime: string
-}
-
-export interface PintuanMemberVO {
-  memberId: string
-  /** The member's order; empty for other members than the leader and the viewer. */
-  orderSn: string
-  initiator: boolean
-  groupNum: number
-  groupedNum: number
-  toBeGroupedNum: number
-  face: string
-  nickName: string
-}
-
-export interface PintuanGroup {
-  createTime?: string
-  promotionGoods: PintuanGoods
-  pintuanMemberVOS: PintuanMemberVO[]
-}
-
-export type BargainStatus = 'START' | 'FAIL' | 'SUCCESS' | 'END'
-
-export interface KanjiaGoods {
-  id: string
-  skuId: string
-  goodsId: string
-  goodsName: string
-  goodsImage: string
-  thumbnail?: string
-  /** The floor price. */
-  purchasePrice: number
-  originalPrice: number
-  /** Still to cut for the signed-in member. */
-  surplusPrice: number
-  launch: boolean
-  /** The member's state; empty when not launched. */
-  status: BargainStatus | ''
-  endTime: number
-  now: number
-}
-
-export interface KanjiaGoodsDetail {
-  id: string
-  goodsSku: { id: string; goodsId: string; goodsName: string; thumbnail: string; price: number; quantity?: number }
-  purchasePrice: number
-  endTime: number
-  now: number
-}
-
-export interface KanjiaActivity {
-  launch: boolean
-  id?: string
-  kanjiaActivityGoodsId?: string
-  status?: BargainStatus
-  pass?: boolean
-  surplusPrice?: number
-  /** Cut so far, in yuan. */
-  kanjiaPrice?: number
-}
-
-export interface KanjiaHelpRecord {
-  id: string
-  kanjiaMemberFace: string
-  kanjiaMemberName: string
-  createTime: string
-  kanjiaPrice: number
-}
-
-export interface KanjiaMineRecord {
-  id: string
-  createTime: string
-  status: BargainStatus
-  thumbnail: string
-  goodsName: string
-  surplusPrice: number
-  kanjiaActivityGoodsId: string
-}
-
-export interface PointsGoods {
-  id: string
-  skuId: string
-  goodsId: string
-  goodsName: string
-  thumbnail: string
-  points: number
-  originalPrice: number
-  stock: number
-}
-
-export interface PointsGoodsDetail {
-  id: string
-  points: number
-  stock: number
-  goodsSku: { id: string; goodsId: string; goodsName: string; thumbnail: string; mobileIntro: string; price: number }
-}
 
 export function getSeckillTimeLine() {
   return http.request<SeckillTimeSlot[]>({ url: '/promotion/seckill', method: Method.GET })
@@ -165,11 +12,11 @@ export function getSeckillTimeLine() {
 
 /** An hour's goods, whole; `priceSort` orders them by sales. */
 export function getSeckillTimeGoods(timeLine: number | string, query: { priceSort?: 'asc' | 'desc' } = {}) {
-  return http.request<SeckillGoods[]>({ url: `promotion/seckill/${seg(String(timeLine))}`, method: Method.GET, params: query })
+  return http.request<SeckillGoods[]>({ url: apiPath`promotion/seckill/${timeLine}`, method: Method.GET, params: query })
 }
 
 export function getSeckillTimeShops(timeLine: number | string) {
-  return http.request<SeckillShop[]>({ url: `promotion/seckill/${seg(String(timeLine))}/store`, method: Method.GET })
+  return http.request<SeckillShop[]>({ url: apiPath`promotion/seckill/${timeLine}/store`, method: Method.GET })
 }
 
 export function getAssembleList(query: PageParams) {
@@ -195,7 +42,7 @@ export function openBargain(params: { id: string }) {
 
 export function helpBargain(kanjiaActivityId: string) {
   return http.request<{ kanjiaPrice: number; surplusPrice: number; status: BargainStatus }>({
-    url: `/promotion/kanjiaGoods/help/${seg(kanjiaActivityId)}`,
+    url: apiPath`/promotion/kanjiaGoods/help/${kanjiaActivityId}`,
     method: Method.POST,
   })
 }
@@ -209,12 +56,12 @@ export function getMineBargainLog(query: PageParams) {
 }
 
 export function getShareBargainDetail(id: string) {
-  return http.request<KanjiaGoodsDetail>({ url: `/promotion/kanjiaGoods/detail/${seg(id)}`, method: Method.GET })
+  return http.request<KanjiaGoodsDetail>({ url: apiPath`/promotion/kanjiaGoods/detail/${id}`, method: Method.GET })
 }
 
 /** Only a member's public face and nickname. */
 export function getAssistBargainInfo(memberId: string) {
-  return http.request<{ face: string; nickName: string }>({ url: `/passport/member/getImUserDetail/${seg(memberId)}`, method: Method.GET })
+  return http.request<{ face: string; nickName: string }>({ url: apiPath`/passport/member/getImUserDetail/${memberId}`, method: Method.GET })
 }
 
 export function getPointsGoods(query: PageParams & { pointsGoodsCategoryId?: string }) {
@@ -222,5 +69,5 @@ export function getPointsGoods(query: PageParams & { pointsGoodsCategoryId?: str
 }
 
 export function getPointsGoodsDetail(id: string) {
-  return http.request<PointsGoodsDetail>({ url: `/promotion/pointsGoods/${seg(id)}`, method: Method.GET })
+  return http.request<PointsGoodsDetail>({ url: apiPath`/promotion/pointsGoods/${id}`, method: Method.GET })
 }

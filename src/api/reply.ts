@@ -1,25 +1,7 @@
 import type { HostFailure } from '@/host'
+import type { ServerReply } from '@/protocol/reply'
 
-/** The body of every reply of the mall server. */
-export interface ServerReply<T = unknown> {
-  success: boolean
-  /** The payload; absent on most failures. */
-  result?: T
-  /** Text shown to the user on failure. */
-  message?: string
-  /** 200 on success where callers test it; 20003 an expired login (with HTTP 400); 11018 and 32000 cashier codes. */
-  code?: number
-  /** 403 marks an expired login. */
-  status?: number
-  timestamp?: number
-}
-
-/** A paged payload in `result`. */
-export interface PagedRecords<T> {
-  records: T[]
-  total: number
-  pages: number
-}
+export type { PagedRecords, ServerReply } from '@/protocol/reply'
 
 /** The response record of a request that reached the server, whatever its HTTP status. */
 export interface ApiResponse<T = unknown> {

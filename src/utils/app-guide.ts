@@ -1,6 +1,6 @@
 import { switchTab } from '@/host'
 import config from '@/config/config'
-import { ENTRY_ROUTE } from '@/pages'
+import { ENTRY_ROUTE } from '@/config/routes'
 import { setUserFirstOpenApp } from './storage'
 
 export interface GuideSlide {

@@ -10,20 +10,8 @@ import { resultOf } from '@/api/reply'
 import { ENTRY_ROUTE } from '@/pages'
 import { createAppStore, type AppStore } from '@/state'
 import { startAt } from '@/state/testing'
-import {
-  clearStrComma,
-  filters,
-  goodsFormatPrice,
-  installFilters,
-  LOGOUT_CONFIRM_TEXT,
-  orderStatusList,
-  quiteLoginOut,
-  secrecyMobile,
-  serviceStatusList,
-  setClipboard,
-  talkIm,
-  unitPrice,
-} from './filters'
+import { filters, installFilters, LOGOUT_CONFIRM_TEXT, quiteLoginOut } from '@/filters'
+import { clearStrComma, goodsFormatPrice, orderStatusList, secrecyMobile, serviceStatusList, setClipboard, talkIm, unitPrice } from './filters'
 import { getCurrentUserInfo, getCurrentUserToken } from './storage'
 import { LOGIN_ROUTE, MINE_TAB_ROUTE } from './navigation'
 

@@ -1,10 +1,7 @@
-// Display filters and the three global functions. Each export is installed under its own name
-// as a global template function (`unitPrice(x)` in any template) and imported by scripts.
-import type { App } from 'vue'
-import { navigateTo, setClipboardData, showModal, showToast, switchTab } from '@/host'
-import { logout } from '@/api/passport'
-import defaultStore, { type AppStore } from '@/state'
-import { MINE_TAB_ROUTE, routeWith } from './navigation'
+// Display filters and the global copy and chat functions. Scripts import them from here;
+// src/filters.ts installs them, with the sign-out of the store, as global template functions.
+import { navigateTo, setClipboardData, showToast } from '@/host'
+import { routeWith } from './navigation'
 
 const PRICE_DECIMALS = 2
 
@@ -104,31 +101,8 @@ export function talkIm(storeId: unknown, goodsId?: unknown, skuId?: unknown): Pr
   return navigateTo({ url: routeWith(CHAT_ROUTE, query) }).catch(() => undefined)
 }
 
-export const LOGOUT_CONFIRM_TEXT = '确定要退出登录吗？'
-
-/**
- * Signs the member out after a confirmation: the server hears of it while the token is still
- * sent, then the login state is cleared whatever it answered, and the mine tab shows signed out.
- */
-export async function quiteLoginOut(store?: AppStore): Promise<void> {
-  // Bound straight to a click, the first argument is the event: only a store counts.
-  const target = store && typeof store.dispatch === 'function' ? store : defaultStore
-  const { confirm } = await showModal({ title: '提示', content: LOGOUT_CONFIRM_TEXT })
-  if (!confirm) return
-  let reply: Awaited<ReturnType<typeof logout>> | 'failed' = 'failed'
-  try {
-    reply = await logout()
-  } catch {
-    // The request client's replies never reject; a sign-out does not fail locally either way.
-  }
-  await target.dispatch('infoStore/dynamicSetUserToken', '')
-  await target.dispatch('infoStore/dynamicSetUserInfo', {})
-  // Nothing came back: the token had already expired and the request client has opened the sign-in page.
-  if (reply === undefined) return
-  await switchTab({ url: MINE_TAB_ROUTE }).catch(() => undefined)
-}
-
-export const filters = {
+/** The template functions this layer provides; src/filters.ts adds the sign-out. */
+export const displayFilters = {
   unitPrice,
   goodsFormatPrice,
   orderStatusList,
@@ -137,29 +111,4 @@ export const filters = {
   clearStrComma,
   setClipboard,
   talkIm,
-  quiteLoginOut,
 }
-
-export type Filters = typeof filters
-
-declare module 'vue' {
-  // Installed by `installFilters`; templates call them as `unitPrice(price)`.
-  interface ComponentCustomProperties {
-    unitPrice: Filters['unitPrice']
-    goodsFormatPrice: Filters['goodsFormatPrice']
-    orderStatusList: Filters['orderStatusList']
-    serviceStatusList: Filters['serviceStatusList']
-    secrecyMobile: Filters['secrecyMobile']
-    clearStrComma: Filters['clearStrComma']
-    setClipboard: Filters['setClipboard']
-    talkIm: Filters['talkIm']
-    quiteLoginOut: Filters['quiteLoginOut']
-  }
-}
-
-/** Installs every export above as a global template function under its own name. */
-export function installFilters(app: App): void {
-  Object.assign(app.config.globalProperties, filters)
-}
-
-export default filters

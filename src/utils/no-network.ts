@@ -1,7 +1,12 @@
 import { getCurrentPages, getNetworkType, navigateBack, switchTab } from '@/host'
-import { ENTRY_ROUTE } from '@/pages'
-import type { AppStore } from '@/state'
+import { ENTRY_ROUTE } from '@/config/routes'
 import { NO_NETWORK_ROUTE } from './navigation'
+
+/** The part of the store the no-network page reads and clears. */
+interface NetworkFlagStore {
+  state: { infoStore: { isNetWork: boolean } }
+  commit(type: 'infoStore/setIsNetWork', payload: boolean): void
+}
 
 const isNoNetworkPage = (fullPath: string) => fullPath.split('?')[0] === NO_NETWORK_ROUTE
 
@@ -25,7 +30,7 @@ async function leaveNoNetworkPages(): Promise<void> {
  * Answers whether the page was left. A tap while one is still being handled is ignored, so a
  * double tap cannot also close the page below.
  */
-export function createNoNetworkRefresh(store: AppStore): () => Promise<boolean> {
+export function createNoNetworkRefresh(store: NetworkFlagStore): () => Promise<boolean> {
   let running = false
   return async function refresh(): Promise<boolean> {
     if (running) return false

@@ -1,6 +1,6 @@
 import { exitApp, reLaunch } from '@/host'
 import { requestParams } from '@/config/env'
-import { ENTRY_ROUTE } from '@/pages'
+import { ENTRY_ROUTE } from '@/config/routes'
 import { routeWith } from './navigation'
 import { setShow } from './storage'
 import { WEB_VIEW_ROUTE } from './webview-address'

@@ -170,6 +170,21 @@ describe('KxProductList', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/ProductPage/productDetails?id=sku-7&goodsId=goods-7')
   })
 
+  it.each([
+    ['a query of their own', { id: 'sku-1&goodsId=evil', goodsId: 'g=1' }, 'id=sku-1%26goodsId%3Devil&goodsId=g%3D1'],
+    ['a fragment, a slash and spaces', { id: 'a#b', goodsId: '1/2 x' }, 'id=a%23b&goodsId=1%2F2%20x'],
+    ['Chinese text', { id: '童装', goodsId: 'g' }, 'id=%E7%AB%A5%E8%A3%85&goodsId=g'],
+  ])('encodes ids holding %s into the details link', async (_name, ids, query) => {
+    vi.useRealTimers()
+    window.history.replaceState(null, '', ENTRY_ROUTE)
+    installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES })
+    await openInitialRoute()
+    const wrapper = mountList({ layout: 'vertical', productList: [goods(7, ids)] })
+    await wrapper.find('[data-test="goods-tile"]').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)?.fullPath).toBe(`/ProductPage/productDetails?${query}`)
+  })
+
   describe('one-tap add to cart', () => {
     const MOBILE = '13800138000'
 

@@ -273,7 +273,7 @@ describe('the address form', () => {
 describe('the pick-up point page', () => {
   it('ends a pull-down at once: it has nothing to load again', async () => {
     await open('/pages/mine/address/storeAddress', { under: ENTRY_ROUTE })
-    await vi.waitFor(() => expect(top().find('.least-page').exists()).toBe(true))
+    await vi.waitFor(() => expect(top().find('.empty-state-page').exists()).toBe(true))
     await startPullDownRefresh()
     await settle()
     expect(top().find('.van-pull-refresh__head .van-loading').exists()).toBe(false)

@@ -1,10 +1,10 @@
 // What the account side reads from the shopping side: goods and shops for favourites,
 // history and chat, the order counts, the business categories, and the cashier's
 // payables for the merchant deposit.
-import type { FastifyRequest } from 'fastify'
 import type { Ctx } from '../context'
-import type { BailOrder } from '../seed/account'
+import type { Abs } from '../input'
 import { findGoods, findSku, findStore, leadSku, mall, pricing, skuPicture, storeLogo } from '../shopping/catalogue'
+import type { BailOrder } from './types'
 
 export interface SkuCard {
   skuId: string
@@ -17,17 +17,13 @@ export interface SkuCard {
   storeName: string
 }
 
-function absolute(ctx: Ctx, req: FastifyRequest | undefined, path: string): string {
-  return req && !/^https?:\/\//.test(path) ? ctx.url(req, path) : path
-}
-
 /** A SKU as favourites, history and goods cards show it; undefined when the mall has no such SKU. */
-export function skuCard(ctx: Ctx, req: FastifyRequest | undefined, skuId: string): SkuCard | undefined {
+export function skuCard(ctx: Ctx, abs: Abs, skuId: string): SkuCard | undefined {
   const sku = findSku(ctx, skuId)
   const goods = sku && findGoods(ctx, sku.goodsId)
   if (!sku || !goods) return undefined
   const price = pricing(ctx, sku)
-  const picture = absolute(ctx, req, skuPicture(sku.id))
+  const picture = abs(skuPicture(sku.id))
   return {
     skuId: sku.id,
     goodsId: goods.id,
@@ -41,20 +37,20 @@ export function skuCard(ctx: Ctx, req: FastifyRequest | undefined, skuId: string
 }
 
 /** A shop as the shop lists show it, with its first goods. */
-export function storeCard(ctx: Ctx, req: FastifyRequest | undefined, storeId: string) {
+export function storeCard(ctx: Ctx, abs: Abs, storeId: string) {
   const store = findStore(ctx, storeId)
   if (!store) return undefined
   const goods = [...mall(ctx).catalogue.goods.values()].filter((g) => g.storeId === store.id && g.onSale)
   const storeGoods = goods.slice(0, 6).map((g) => {
     const sku = leadSku(ctx, g)
     const price = pricing(ctx, sku)
-    return { id: sku.id, goodsId: g.id, goodsName: g.goodsName, thumbnail: absolute(ctx, req, skuPicture(sku.id)), price: price.promotionPrice ?? price.price }
+    return { id: sku.id, goodsId: g.id, goodsName: g.goodsName, thumbnail: abs(skuPicture(sku.id)), price: price.promotionPrice ?? price.price }
   })
   return {
     item: {
       id: store.id,
       storeName: store.storeName,
-      storeLogo: absolute(ctx, req, storeLogo(store.id)),
+      storeLogo: abs(storeLogo(store.id)),
       storeDesc: store.storeDesc,
       storeAddressDetail: store.storeAddressDetail,
       storeGoods,
