@@ -197,8 +197,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSales',
   '/pages/order/fillorder',
   '/ProductPage/productSearch',
-  '/ProductPage/merchantShop',
-  '/ProductPage/shopDetails',
   '/ProductPage/classifiedsStoreDetails',
   '/ProductPage/productDetails',
   '/ProductPage/hot',

@@ -49,6 +49,7 @@ export const storeRoutes: RouteModule = (app, ctx) => {
     return ok({
       storeId: store.id,
       storeName: store.storeName,
+      storeLogo: abs(storeLogo(store.id)),
       storeDesc: store.storeDesc,
       licencePhoto: store.licencePhoto.map(abs).join(','),
       createTime: store.createTime,
