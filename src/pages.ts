@@ -198,7 +198,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/fillorder',
   '/ProductPage/productSearch',
   '/ProductPage/classifiedsStoreDetails',
-  '/ProductPage/productDetails',
   '/ProductPage/hot',
   '/OrderPage/allOrder',
   '/ActivityPage/download',
