@@ -94,7 +94,7 @@ try {
   const largest = largestChunk()
   console.log(`entry route: JS ${kb(entry.js)} gzip, CSS ${kb(entry.css)} gzip (${entry.files} files; target JS ≤ 120 kB)`)
   console.log(`largest chunk: ${largest.name} ${kb(largest.size)} gzip`)
-  for (const route of ['/pages/tabbar/home/index', '/ProductPage/productDetails?id=1&goodsId=1']) {
+  for (const route of ['/pages/tabbar/home/index', '/ProductPage/productDetails?id=300411&goodsId=30041']) {
     const run = await lighthouseMedian(origin, route)
     if (!run) console.log(`lighthouse ${route}: no result`)
     else console.log(`lighthouse ${route}: performance ${run.score} (target ≥ 95), LCP ${Math.round(run.lcp)} ms, CLS ${run.cls.toFixed(3)}, TBT ${Math.round(run.tbt)} ms (median of ${RUNS})`)

@@ -47,6 +47,7 @@ export function storeLicence(ctx: Ctx, abs: Abs, storeId: string) {
   return {
     storeId: store.id,
     storeName: store.storeName,
+    storeLogo: abs(storeLogo(store.id)),
     storeDesc: store.storeDesc,
     licencePhoto: store.licencePhoto.map(abs).join(','),
     createTime: store.createTime,

@@ -16,6 +16,7 @@ export interface StoreBaseInfo {
 export interface StoreLicenceInfo {
   storeId?: string
   storeName?: string
+  storeLogo?: string
   /** Photo addresses joined with ",", or empty. */
   licencePhoto: string
   createTime: string

@@ -5,6 +5,8 @@ export type SortOrder = 'asc' | 'desc'
 /** How a goods list is sorted: the key, and the direction when the key has one. */
 export interface SortState {
   type: SortKey
+  /** Set once an option has been chosen (the shop home sends it). */
+  sort?: SortKey
   order?: SortOrder
 }
 
@@ -23,6 +25,7 @@ export const SORT_OPTIONS: readonly SortOption[] = [
 ]
 
 export const initialSortState = (): SortState => ({ type: 'releaseTime' })
+export const INITIAL_SORT: SortState = initialSortState()
 
 /** The options as the bar shows them: the chosen one carries the page's direction, the others their first one. */
 export function optionsFor(state: SortState): SortOption[] {
@@ -44,4 +47,10 @@ export function nextSortState(current: SortState, option: SortOption): SortState
 /** The sort fields of a goods request: `sort` always, `order` only with a direction. */
 export function sortQuery(state: SortState): { sort: SortKey; order?: SortOrder } {
   return state.order ? { sort: state.type, order: state.order } : { sort: state.type }
+}
+
+/** The shop home's sort after a tap: as `nextSortState`, and `sort` names the chosen key once one was tapped. */
+export function nextShopSort(state: SortState, option: SortOption): SortState {
+  if (option.value === state.type && !option.order) return state
+  return { ...nextSortState(state, option), sort: option.value }
 }
