@@ -277,6 +277,7 @@ describe('cashier and order states', () => {
     await moveClock(o.autoCancel - Date.now() + 1)
     const list = (await me('GET', '/buyer/trade/orders?tag=CANCELLED&pageSize=50')).result.records
     expect(list.find((r: { sn: string }) => r.sn === o.sn)).toMatchObject({ orderStatus: 'CANCELLED', allowOperationVO: { pay: false } })
+    expect(await cashier(o.sn)).toMatchObject({ success: false, code: 11018, message: '订单已关闭，无法支付' })
   })
 
   it('confirms receipt of a shipped order only, and shows its parcel newest event first', async () => {

@@ -202,7 +202,6 @@ export const PENDING_SCREENS: string[] = [
   '/ProductPage/classifiedsStoreDetails',
   '/ProductPage/productDetails',
   '/ProductPage/hot',
-  '/OrderPage/allOrder',
   '/ActivityPage/download',
   '/ActivityPage/noNetwork',
   '/ActivityPage/commonWebview',
