@@ -49,6 +49,16 @@ export function routeWith(path: string, query: Record<string, unknown>): string 
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
 
+/** A query value as the page reads it: URI-decoded text (a malformed escape kept as written), empty when absent. */
+export function queryText(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 const ignore = () => undefined
 
 /** Opens a route of the page table by the host navigation of the kind; anything else opens nothing. */
