@@ -45,8 +45,8 @@ async function settle() {
   }
 }
 
-async function openList(status: string, member = '1001') {
-  await startAt(`/OrderPage/allOrder?status=${status}`)
+async function openList(status: string, member = '1001', under: string[] = [], extra = '') {
+  await startAt(...under, `/OrderPage/allOrder?status=${status}${extra}`)
   const store = createAppStore()
   await signInAs(store, mall, member)
   host = mount(PageHost, { global: { plugins: [store, { install: installFilters }] }, attachTo: document.body })
@@ -208,5 +208,15 @@ describe('order list', () => {
     await loaded()
     expect(cards().map((card) => card.attributes('data-sn'))).not.toContain(sn)
     expect((await listRequests()).map((r) => r.tag)).toEqual(['WAIT_ROG', 'WAIT_ROG'])
+  })
+
+  it.each<[string, string[], string, string[]]>([
+    ['a bargain order leaves two pages', ['/pages/tabbar/home/index', '/ProductPage/hot', '/ProductPage/productSearch'], '&orderType=KANJIA', ['/pages/tabbar/home/index', '/ProductPage/hot']],
+    ['any other leaves one', ['/pages/tabbar/home/index', '/ProductPage/hot'], '', ['/pages/tabbar/home/index', '/ProductPage/hot']],
+    ['opened by itself, it goes to the mine tab', [], '', ['/pages/tabbar/user/my']],
+  ])('back from the bar: %s', async (_case, under, extra, after) => {
+    await openList('ALL', '1001', under, extra)
+    await page().find('.van-nav-bar__left').trigger('click')
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(after))
   })
 })

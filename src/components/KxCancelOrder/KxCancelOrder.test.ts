@@ -28,12 +28,15 @@ function mountSheet() {
     defineComponent(() => () => h(KxCancelOrder, { value: shown.value, orderDetail: { sn }, onInput: (v: boolean) => (shown.value = v), onCallBack: cancelled })),
     { attachTo: document.body },
   )
+  const isOpen = () => wrapper.findComponent({ name: 'van-popup' }).props('show') as boolean
   const open = async () => {
     shown.value = true
-    await vi.waitFor(() => expect(wrapper.findAll('[data-test="cancel-reason"]').length).toBeGreaterThan(0))
+    await vi.waitFor(() => {
+      expect(isOpen()).toBe(true)
+      expect(wrapper.findAll('[data-test="cancel-reason"]').length).toBeGreaterThan(0)
+    })
     await nextTick()
   }
-  const isOpen = () => wrapper.findComponent({ name: 'van-popup' }).props('show') as boolean
   const confirm = () => wrapper.find('[data-test="cancel-confirm"]').trigger('click')
   const choose = (index: number) => wrapper.findAll('[data-test="cancel-reason"]')[index].trigger('click')
   return { wrapper, shown, cancelled, open, isOpen, confirm, choose }
@@ -65,7 +68,7 @@ describe('KxCancelOrder', () => {
     const sheet = mountSheet()
     await sheet.open()
     await sheet.choose(1)
-    expect(sheet.wrapper.findAll('img[src*="chek_2"]')).toHaveLength(1)
+    expect(sheet.wrapper.findAll('[data-test="cancel-reason"][aria-checked="true"]')).toHaveLength(1)
     await sheet.confirm()
     await flushPromises()
     expect(sheet.wrapper.find('[data-test="cancel-confirm"]').attributes('disabled')).toBeDefined()
@@ -90,6 +93,6 @@ describe('KxCancelOrder', () => {
     expect(sheet.cancelled).not.toHaveBeenCalled()
 
     await sheet.open()
-    expect(sheet.wrapper.findAll('img[src*="chek_2"]')).toHaveLength(0)
+    expect(sheet.wrapper.findAll('[data-test="cancel-reason"][aria-checked="true"]')).toHaveLength(0)
   })
 })

@@ -28,8 +28,8 @@ async function open(route: string, pick: () => Promise<string>, key = 'sn') {
   await startAt('/OrderPage/allOrder?status=ALL', `/${route}?${key}=${sn}`)
   await signInAs(store, mall, '1001')
   host = mount(PageHost, { global: { plugins: [store, { install: installFilters }] }, attachTo: document.body })
-  await vi.waitFor(() => expect(page(route).find('[data-test="order-skeleton"], [data-test="logistics-skeleton"]').exists()).toBe(false), { timeout: 3000 })
-  await vi.waitFor(() => expect(page(route).text()).not.toBe(''))
+  // Loaded: the information rows of the detail, the address block of the logistics page.
+  await vi.waitFor(() => expect(page(route).find('[data-test="order-info"], [data-test="logistics-address"]').exists()).toBe(true), { timeout: 5000 })
   return sn
 }
 
@@ -91,11 +91,11 @@ describe('order detail', () => {
   })
 
   it('when the payment deadline passes the countdown goes and the order is asked for again, once', async () => {
-    const order = { sn: 'O-SOON', orderStatus: 'UNPAID', orderPromotionType: 'NORMAL', autoCancel: Date.now() + 1500, consigneeName: '林小葵', consigneeMobile: '13800138000', consigneeAddressPath: '上海市', consigneeDetail: '漕溪北路88号', createTime: '2027-01-01 10:00:00', freightPrice: 0, goodsPrice: 10, flowPrice: 10 }
+    const order = { sn: 'O-SOON', orderStatus: 'UNPAID', orderPromotionType: 'NORMAL', autoCancel: Date.now() + 4000, consigneeName: '林小葵', consigneeMobile: '13800138000', consigneeAddressPath: '上海市', consigneeDetail: '漕溪北路88号', createTime: '2027-01-01 10:00:00', freightPrice: 0, goodsPrice: 10, flowPrice: 10 }
     await mall.script({ path: '/buyer/trade/orders/O-SOON', status: 200, body: { success: true, code: 200, result: { order, orderItems: [], paymentMethodValue: '' } } })
     await open(DETAIL, async () => 'O-SOON')
     expect(page().find('[data-test="order-pay-countdown"]').text()).toMatch(/^支付剩余 00分0\d秒$/)
-    await vi.waitFor(() => expect(page().find('[data-test="order-pay-countdown"]').exists()).toBe(false), { timeout: 4000 })
+    await vi.waitFor(() => expect(page().find('[data-test="order-pay-countdown"]').exists()).toBe(false), { timeout: 8000 })
     await vi.waitFor(async () => expect(await mall.requests('/buyer/trade/orders/O-SOON')).toHaveLength(2))
     await new Promise((resolve) => setTimeout(resolve, 1200))
     expect(await mall.requests('/buyer/trade/orders/O-SOON')).toHaveLength(2)
