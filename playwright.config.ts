@@ -28,6 +28,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     defaultBrowserType: 'chromium',
+    // The app marks elements for tests with data-test.
+    testIdAttribute: 'data-test',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -263,6 +263,17 @@ describe('cashier and order states', () => {
     expect(await me('PUT', `/buyer/trade/orders/${o.sn}/cancel`, { reason: '我不想买了' })).toMatchObject({ success: false })
   })
 
+  it.each([
+    ['shipped', (o: Order) => o.orderStatus === 'DELIVERED'],
+    ['completed', (o: Order) => o.orderStatus === 'COMPLETED'],
+    ['paid and waiting for its group to fill', (o: Order) => o.orderStatus === 'UNDELIVERED' && o.orderPromotionType === 'PINTUAN'],
+  ])('refuses to cancel an order that is %s, with a message', async (_case, test) => {
+    const o = seeded('1001', test)
+    const state = o.orderStatus
+    expect(await me('PUT', `/buyer/trade/orders/${o.sn}/cancel`, { reason: '我不想买了' })).toMatchObject({ success: false, message: '当前订单状态不能取消' })
+    expect(o.orderStatus).toBe(state)
+  })
+
   it('refunds the wallet when a paid order is cancelled before shipping', async () => {
     const o = unpaid()
     await pay('WALLET', o.sn)
@@ -277,6 +288,7 @@ describe('cashier and order states', () => {
     await moveClock(o.autoCancel - Date.now() + 1)
     const list = (await me('GET', '/buyer/trade/orders?tag=CANCELLED&pageSize=50')).result.records
     expect(list.find((r: { sn: string }) => r.sn === o.sn)).toMatchObject({ orderStatus: 'CANCELLED', allowOperationVO: { pay: false } })
+    expect(await cashier(o.sn)).toMatchObject({ success: false, code: 11018, message: '订单已关闭，无法支付' })
   })
 
   it('confirms receipt of a shipped order only, and shows its parcel newest event first', async () => {

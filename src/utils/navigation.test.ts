@@ -10,6 +10,7 @@ import {
   LOGIN_ROUTE,
   MINE_TAB_ROUTE,
   modelNavigateTo,
+  decodedQuery,
   randomString,
   skipNoNetworkPage,
   whetherNavigate,
@@ -233,4 +234,16 @@ it('randomString makes letters and digits of the asked length', () => {
   const nonces = Array.from({ length: 50 }, () => randomString(6))
   for (const nonce of nonces) expect(nonce).toMatch(/^[A-Za-z0-9]{6}$/)
   expect(new Set(nonces).size).toBeGreaterThan(45)
+})
+
+describe('decodedQuery', () => {
+  it.each([
+    ['O20270101001002', 'O20270101001002'],
+    ['%E5%BE%85%E4%BB%98%E6%AC%BE', '待付款'],
+    ['100%', '100%'],
+    [undefined, ''],
+    [['a', 'b'], ''],
+  ])('reads %j as %j', (value, text) => {
+    expect(decodedQuery(value)).toBe(text)
+  })
 })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { showToast } from '@/host'
 import { feedbackLog, resetHost } from '@/host/testing'
 import type { ApiReply, PagedRecords } from '@/api/reply'
 import { usePagedList, type PageParams } from './paged-list'
@@ -182,6 +183,16 @@ describe('usePagedList', () => {
     void list.loadMore()
     expect(feedbackLog.loadings()).toHaveLength(2)
     await calls[2].answer(page([]))
+  })
+
+  it('a quiet reload leaves the toast just shown in place', async () => {
+    const { loader, calls } = fakeLoader()
+    const list = usePagedList(loader)
+    await showToast({ title: '订单已取消', duration: 2000 })
+    void list.reload({ quiet: true })
+    await calls[0].answer(page(range(1, 10)))
+    expect(feedbackLog.loadings()).toHaveLength(0)
+    expect(feedbackLog.slot()).toMatchObject({ kind: 'toast', title: '订单已取消' })
   })
 
   it('sends its own page size and maps the records', async () => {

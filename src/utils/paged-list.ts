@@ -31,8 +31,11 @@ export interface PagedList<T> {
   pageSize: number
   /** True while a request for page 1 is under way. */
   reloading: boolean
-  /** Loads page 1: replaces the list and recomputes the state (pull-down, filter change, show). */
-  reload(options?: { clear?: boolean }): Promise<void>
+  /**
+   * Loads page 1: replaces the list and recomputes the state (pull-down, filter change, show).
+   * `quiet` skips the loading overlay, so that a toast just shown (an action's result) stays readable.
+   */
+  reload(options?: { clear?: boolean; quiet?: boolean }): Promise<void>
   /** Reach-bottom: asks for the next page, only while the state is "" and no page 1 is under way. */
   loadMore(): Promise<void>
   /** Empties the list and the state, for lists that show another kind of record per tab. */
@@ -87,11 +90,11 @@ export function usePagedList<R, T = R>(loader: PageLoader<R>, options: PagedList
     else loadingStatus.value = ''
   }
 
-  async function reload({ clear: clearFirst = false }: { clear?: boolean } = {}) {
+  async function reload({ clear: clearFirst = false, quiet = false }: { clear?: boolean; quiet?: boolean } = {}) {
     if (clearFirst) clear()
     generation += 1
     reloading.value = true
-    if (overlay) showLoading({ title: overlay.title ?? '', mask: overlay.mask ?? false })
+    if (overlay && !quiet) showLoading({ title: overlay.title ?? '', mask: overlay.mask ?? false })
     await fetchPage(1, loadingStatus.value, generation)
   }
 

@@ -30,8 +30,8 @@ export function queryValue(value: unknown): string {
 }
 
 /** Query values reach a page as written in its URL; a malformed escape is kept as the raw text. */
-export function decodedQuery(value: string | undefined): string {
-  if (!value) return ''
+export function decodedQuery(value: unknown): string {
+  if (typeof value !== 'string' || !value) return ''
   try {
     return decodeURIComponent(value)
   } catch {
