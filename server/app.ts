@@ -101,8 +101,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
       prefix: '/',
       wildcard: false,
       // Built files carry their content's hash in the name: a browser may keep them for good.
-      setHeaders: (res, path) => {
-        if (/[\\/]assets[\\/]/.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable')
+      setHeaders: (reply, path) => {
+        if (/[\\/]assets[\\/]/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable')
       },
     })
   }
