@@ -1,8 +1,8 @@
 import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
-import dayjs from 'dayjs'
 import { getSeckillTimeLine, type SeckillGoods, type SeckillTimeSlot } from '@/api/promotion'
 import { isSuccess, resultOf } from '@/api/reply'
 import { countTimeDown, type CountdownParts } from '@/utils/navigation'
+import { secondsToNextHour } from '@/components/KxProductList/goods-tiles'
 
 export const PROMOTION_GOODS_SHOWN = 4
 
@@ -34,9 +34,7 @@ export function chooseSlot(slots: readonly SeckillTimeSlot[]): SlotChoice {
 }
 
 /** Whole seconds from `now` to the end of the hour that holds it, in local time. */
-export function secondsToEndOfHour(now: number): number {
-  return dayjs(now).startOf('hour').add(1, 'hour').diff(dayjs(now), 'second')
-}
+export const secondsToEndOfHour = secondsToNextHour
 
 /**
  * The flash-sale block: the running slot's goods and a countdown to the end of the hour that
