@@ -19,13 +19,13 @@ describe('choosing the flash-sale slot', () => {
   it.each([
     ['the earliest hour of 14, 10, 12', [slot(14), slot(10, { seckillGoodsList: goods(3) }), slot(12)], { kind: 'running', count: 3 }],
     ['at most four of seven goods', [slot(10, { seckillGoodsList: goods(7) })], { kind: 'running', count: 4 }],
-    ['no block before the first slot starts', [slot(10, { distanceStartTime: 1800 })], { kind: 'closed' }],
-    ['no block for a running slot without goods', [slot(10, { seckillGoodsList: [] })], { kind: 'closed' }],
-    ['nothing without slots', [], { kind: 'none' }],
+    ['no block before the first slot starts', [slot(10, { distanceStartTime: 1800 })], { kind: 'closed', count: 0 }],
+    ['no block for a running slot without goods', [slot(10, { seckillGoodsList: [] })], { kind: 'closed', count: 0 }],
+    ['nothing without slots', [], { kind: 'none', count: 0 }],
   ])('%s', (_case, slots, expected) => {
     const choice = chooseSlot(slots)
     expect(choice.kind).toBe(expected.kind)
-    if (choice.kind === 'running') expect(choice.goods).toHaveLength(expected.count ?? 0)
+    if (choice.kind === 'running') expect(choice.goods).toHaveLength(expected.count)
   })
 
   it.each([
