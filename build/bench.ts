@@ -31,6 +31,11 @@ async function entryRouteSizes(origin: string) {
   await context.addInitScript((value) => localStorage.setItem('Production_UserFirstOpenApp', value), GUIDE_PASSED)
   const page = await context.newPage()
   const assets = new Set<string>()
+  const foreign = new Set<string>()
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (/^https?:$/.test(url.protocol) && url.origin !== origin) foreign.add(url.origin)
+  })
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname
     if (path.startsWith('/assets/') && /\.(js|css)$/.test(path)) assets.add(path)
@@ -44,7 +49,7 @@ async function entryRouteSizes(origin: string) {
     if (path.endsWith('.js')) js += size
     else css += size
   }
-  return { js, css, files: assets.size }
+  return { js, css, files: assets.size, foreign: [...foreign] }
 }
 
 function largestChunk() {
@@ -92,7 +97,8 @@ const origin = `http://127.0.0.1:${typeof address === 'object' && address ? addr
 try {
   const entry = await entryRouteSizes(origin)
   const largest = largestChunk()
-  console.log(`entry route: JS ${kb(entry.js)} gzip, CSS ${kb(entry.css)} gzip (${entry.files} files; target JS ≤ 120 kB)`)
+  console.log(`entry route: JS ${kb(entry.js)} gzip, CSS ${kb(entry.css)} gzip (${entry.files} files; targets JS ≤ 100 kB, CSS ≤ 15 kB)`)
+  console.log(`requests to other origins: ${entry.foreign.length ? entry.foreign.join(', ') : 'none'}`)
   console.log(`largest chunk: ${largest.name} ${kb(largest.size)} gzip`)
   for (const route of ['/pages/tabbar/home/index', '/ProductPage/productDetails?id=300411&goodsId=30041']) {
     const run = await lighthouseMedian(origin, route)

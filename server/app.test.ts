@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { md5 } from 'js-md5'
 import { buildServer } from './app'
 import { callAs, mallPerTest, signedQuery, signIn } from './test-support'
@@ -116,5 +119,25 @@ describe('test controls', () => {
     const log = (await mall.app.inject({ url: `/__test/requests?path=${INFO}` })).json().result
     expect(log).toHaveLength(1)
     expect(log[0]).toMatchObject({ method: 'GET', query: { sign: 'bad' }, headers: { uuid: 'dev-1' } })
+  })
+})
+
+describe('the built app', () => {
+  it('lets browsers keep hashed build files for good, but asks again for the entry document', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'tovelin-app-'))
+    mkdirSync(join(appDir, 'assets'))
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html>')
+    writeFileSync(join(appDir, 'assets', 'vant-icon-abc123.woff2'), 'font')
+    const { app } = await buildServer({ appDir })
+    try {
+      const font = await app.inject({ url: '/assets/vant-icon-abc123.woff2' })
+      expect(font.statusCode).toBe(200)
+      expect(font.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      const entry = await app.inject({ url: '/pages/tabbar/home/index' })
+      expect(entry.statusCode).toBe(200)
+      expect(entry.headers['cache-control']).not.toContain('immutable')
+    } finally {
+      await app.close()
+    }
   })
 })

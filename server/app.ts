@@ -96,7 +96,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
   }
   const appDir = options.appDir
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false })
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: false,
+      // Built files carry their content's hash in the name: a browser may keep them for good.
+      setHeaders: (reply, path) => {
+        if (/[\\/]assets[\\/]/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable')
+      },
+    })
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -35,7 +35,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  * list when its screen is built. The page-table test holds it to the files.
  */
 export const PENDING_SCREENS: string[] = [
-  '/pages/tabbar/home/index',
   '/pages/tabbar/cart/cartList',
   '/pages/tabbar/user/my',
   '/pages/tabbar/activity/index',

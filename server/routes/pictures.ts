@@ -16,7 +16,7 @@ const BANNERS: Record<string, [string, string]> = {
   'story-2': ['安心喂养', '食品级材质 放心用'],
 }
 
-const MENU = ['秒杀', '拼团', '砍价', '积分', '分类', '奶粉', '尿裤', '喂养', '童装', '订单']
+const MENU = ['秒杀', '拼团', '砍价', '签到', '分类', '奶粉', '品牌', '爆款', '特价', '指南']
 
 export const pictureRoutes: RouteModule = (app, ctx) => {
   app.get('/static/mall/:kind/:file', async (req, reply) => {

@@ -10,7 +10,7 @@ export function seedHome(): Floor[] {
   return [
     {
       type: 'search',
-      options: { list: [{ title: '纸尿裤' }, { title: '一段奶粉' }, { title: '婴儿推车' }, { title: '待产包' }] },
+      options: { list: [{ title: '纸尿裤' }, { title: '一段奶粉' }, { title: '婴儿推车' }, { title: '待产包' }, { title: '安全座椅' }, { title: '婴儿湿巾' }] },
     },
     {
       type: 'carousel',
@@ -25,18 +25,19 @@ export function seedHome(): Floor[] {
     },
     {
       type: 'menu',
+      // Two rows of five; together the entries use every kind of decoration link.
       options: {
         list: [
           { img: '/static/mall/menu/1.svg', title: '限时秒杀', url: { ___type: 'other', title: '秒杀频道' } },
           { img: '/static/mall/menu/2.svg', title: '拼团', url: { ___type: 'other', title: '拼团频道' } },
           { img: '/static/mall/menu/3.svg', title: '砍价', url: { ___type: 'other', title: '砍价' } },
-          { img: '/static/mall/menu/4.svg', title: '积分商城', url: { ___type: 'other', title: '积分商城' } },
+          { img: '/static/mall/menu/4.svg', title: '签到', url: { ___type: 'other', title: '积分商城' } },
           { img: '/static/mall/menu/5.svg', title: '全部分类', url: { ___type: 'other', title: '全部分类' } },
           { img: '/static/mall/menu/6.svg', title: '奶粉', url: { ___type: 'category', id: '101' } },
-          { img: '/static/mall/menu/7.svg', title: '纸尿裤', url: { ___type: 'category', id: '20101' } },
-          { img: '/static/mall/menu/8.svg', title: '喂养', url: { ___type: 'category', id: '301' } },
-          { img: '/static/mall/menu/9.svg', title: '童装', url: { ___type: 'category', id: '501' } },
-          { img: '/static/mall/menu/10.svg', title: '我的订单', url: { ___type: 'other', title: '我的订单' } },
+          { img: '/static/mall/menu/7.svg', title: '品牌馆', url: { ___type: 'shops', id: '2001' } },
+          { img: '/static/mall/menu/8.svg', title: '爆款奶粉', url: { ___type: 'goods', id: '300011', goodsId: '30001' } },
+          { img: '/static/mall/menu/9.svg', title: '拼团特价', url: { ___type: 'marketing', skuId: '300801', goodsId: '30080' } },
+          { img: '/static/mall/menu/10.svg', title: '购物指南', url: { ___type: 'pages', ___path: '/pages/passport/article', id: '1', title: '新手购物指南' } },
         ],
       },
     },

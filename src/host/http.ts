@@ -1,8 +1,7 @@
-// The HTTP client of the host (axios inside): a client object with a base address, default
+// The HTTP client of the host (the browser's XMLHttpRequest inside): a client object with a base address, default
 // headers, a status-acceptance test, request steps and response steps; plus multipart upload
 // and file download with progress. A request always completes: with a response record, with
 // whatever the response steps made of it, or with a failure record; it never rejects.
-import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios'
 import { messageOf, quiet } from './host-kit'
 import type { HostFailure } from './types'
 
@@ -154,21 +153,70 @@ function parseBody(text: unknown): unknown {
   }
 }
 
-function headersOf(response: AxiosResponse): Record<string, string> {
-  const raw = (response.headers && typeof response.headers.toJSON === 'function' ? response.headers.toJSON() : response.headers) ?? {}
+interface TransportReply<T> {
+  status: number
+  data: T
+  header: Record<string, string>
+}
+
+interface TransportOptions {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body?: unknown
+  timeout: number
+  signal: AbortSignal
+  responseType: 'text' | 'blob'
+  onUploadProgress?: (loaded: number, total: number) => void
+  onDownloadProgress?: (loaded: number, total: number) => void
+}
+
+type TransportError = { kind: 'abort' | 'timeout' | 'network' }
+
+function headersOf(xhr: XMLHttpRequest): Record<string, string> {
   const header: Record<string, string> = {}
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue
-    header[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value)
+  for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+    const at = line.indexOf(':')
+    if (at <= 0) continue
+    const key = line.slice(0, at).trim().toLowerCase()
+    const value = line.slice(at + 1).trim()
+    header[key] = header[key] ? `${header[key]}, ${value}` : value
   }
   return header
 }
 
+/** One exchange over XMLHttpRequest: any HTTP reply resolves; abort, time-out and no connection reject. */
+function transport<T>(options: TransportOptions): Promise<TransportReply<T>> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    const fail = (kind: TransportError['kind']) => () => reject({ kind } satisfies TransportError)
+    if (options.signal.aborted) return fail('abort')()
+    xhr.open(options.method, options.url, true)
+    xhr.timeout = options.timeout
+    xhr.responseType = options.responseType
+    for (const [key, value] of Object.entries(options.headers)) xhr.setRequestHeader(key, value)
+    xhr.onload = () => resolve({ status: xhr.status, data: xhr.response as T, header: headersOf(xhr) })
+    xhr.onerror = fail('network')
+    xhr.ontimeout = fail('timeout')
+    xhr.onabort = fail('abort')
+    options.signal.addEventListener('abort', () => xhr.abort(), { once: true })
+    if (options.onUploadProgress) {
+      const report = options.onUploadProgress
+      xhr.upload.onprogress = (event) => report(event.loaded, event.lengthComputable ? event.total : 0)
+    }
+    if (options.onDownloadProgress) {
+      const report = options.onDownloadProgress
+      xhr.onprogress = (event) => report(event.loaded, event.lengthComputable ? event.total : 0)
+    }
+    xhr.send((options.body ?? null) as XMLHttpRequestBodyInit | null)
+  })
+}
+
 function transportFailure(operation: string, error: unknown): HttpFailure {
-  if (axios.isCancel(error)) return { errMsg: `${operation}:fail abort` }
-  const code = (error as { code?: string })?.code
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return { errMsg: `${operation}:fail timeout` }
-  const reason = messageOf(error)
+  const kind = (error as Partial<TransportError>)?.kind
+  if (kind === 'abort') return { errMsg: `${operation}:fail abort` }
+  if (kind === 'timeout') return { errMsg: `${operation}:fail timeout` }
+  const reason = kind ? '' : messageOf(error)
   return { errMsg: reason ? `${operation}:fail ${reason}` : `${operation}:fail` }
 }
 
@@ -204,24 +252,21 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     const url = withQuery(joinURL(baseURL, config.url), query)
     const body = bodyOf(data, header)
     const controller = createTask(config.getTask)
-    let response: AxiosResponse
+    let response: TransportReply<string>
     try {
-      response = await axios.request({
+      response = await transport<string>({
         url,
         method,
         headers: header,
-        data: body,
+        body,
         timeout: config.timeout ?? clientTimeout,
         signal: controller.signal,
         responseType: 'text',
-        transformRequest: [(payload: unknown) => payload],
-        transformResponse: [(payload: unknown) => payload],
-        validateStatus: () => true,
       })
     } catch (error) {
       throw transportFailure('request', error)
     }
-    const record: HttpResponse = { statusCode: response.status, data: parseBody(response.data), header: headersOf(response) }
+    const record: HttpResponse = { statusCode: response.status, data: parseBody(response.data), header: response.header }
     if (!accepts(record.statusCode)) {
       throw { errMsg: `request:fail status code ${record.statusCode}`, response: record } satisfies HttpFailure
     }
@@ -331,27 +376,25 @@ export function uploadFile(options: UploadFileOptions): Promise<UploadFileResult
     // The browser sets the multipart content-type with its boundary.
     const header = mergeHeaders(options.header)
     for (const key of Object.keys(header)) if (key.toLowerCase() === 'content-type') delete header[key]
-    let response: AxiosResponse
+    let response: TransportReply<string>
     try {
-      response = await axios.request({
+      response = await transport<string>({
         url: options.url,
         method: 'POST',
         headers: header,
-        data: form,
+        body: form,
         timeout: options.timeout ?? NETWORK_TIMEOUT,
         signal: controller.signal,
         responseType: 'text',
-        transformResponse: [(payload: unknown) => payload],
-        validateStatus: () => true,
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          const total = event.total ?? file.size
-          options.onProgress?.({ progress: percent(event.loaded, total), totalBytesSent: event.loaded, totalBytesExpectedToSend: total })
+        onUploadProgress: (loaded, reported) => {
+          const total = reported || file.size
+          options.onProgress?.({ progress: percent(loaded, total), totalBytesSent: loaded, totalBytesExpectedToSend: total })
         },
       })
     } catch (error) {
       throw transportFailure('uploadFile', error)
     }
-    return { statusCode: response.status, data: typeof response.data === 'string' ? response.data : String(response.data ?? ''), header: headersOf(response) }
+    return { statusCode: response.status, data: typeof response.data === 'string' ? response.data : String(response.data ?? ''), header: response.header }
   })()
   return quiet(uploaded)
 }
@@ -382,26 +425,24 @@ export interface DownloadFileResult {
 export function downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
   const downloaded = (async () => {
     const controller = createTask(options.getTask)
-    let response: AxiosResponse<Blob>
+    let response: TransportReply<Blob>
     try {
-      response = await axios.request<Blob>({
+      response = await transport<Blob>({
         url: options.url,
         method: 'GET',
         headers: mergeHeaders(options.header),
         timeout: options.timeout ?? NETWORK_TIMEOUT,
         signal: controller.signal,
         responseType: 'blob',
-        validateStatus: () => true,
-        onDownloadProgress: (event: AxiosProgressEvent) => {
-          const total = event.total ?? 0
-          options.onProgress?.({ progress: percent(event.loaded, total), totalBytesWritten: event.loaded, totalBytesExpectedToWrite: total })
+        onDownloadProgress: (loaded, total) => {
+          options.onProgress?.({ progress: percent(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total })
         },
       })
     } catch (error) {
       throw transportFailure('downloadFile', error)
     }
     const blob = response.data instanceof Blob ? response.data : new Blob([response.data as BlobPart])
-    return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob), blob, header: headersOf(response) }
+    return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob), blob, header: response.header }
   })()
   return quiet(downloaded)
 }

@@ -1,7 +1,5 @@
 // Photos and pictures: choosing images (album or camera), the full-screen preview, saving to
 // the album (a download in a browser) and exporting a canvas to an image file.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { showActionSheet } from './feedback'
 import { failure, messageOf, quiet, reject } from './host-kit'
 import { hostScripts } from './host-scripts'
@@ -87,6 +85,9 @@ export interface PreviewImageOptions {
   }
 }
 
+const loadImagePreview = () =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([module]) => module.showImagePreview)
+
 export function previewImage(options: PreviewImageOptions): Promise<void> {
   const urls = (options.urls ?? []).filter((url) => typeof url === 'string' && url)
   if (!urls.length) return reject('previewImage', 'no urls')
@@ -102,9 +103,14 @@ export function previewImage(options: PreviewImageOptions): Promise<void> {
         )
       }
     : undefined
-  // The preview passes listeners through to its component, which emits longPress with the index.
-  showImagePreview({ images: urls, startPosition, closeable: true, ...({ onLongPress } as object) })
-  return Promise.resolve()
+  // The preview's code and styles load with the first preview, not with the app.
+  return loadImagePreview().then(
+    (showImagePreview) => {
+      // The preview passes listeners through to its component, which emits longPress with the index.
+      showImagePreview({ images: urls, startPosition, closeable: true, ...({ onLongPress } as object) })
+    },
+    (error: unknown) => reject('previewImage', messageOf(error)),
+  )
 }
 
 function fileNameOf(path: string, type: string): string {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { PromotionMap } from '@/api/cart'
 
 /** The fields the tiles read of a goods record (`GoodsRecord` of the goods API, or a list's own record mapped to it). */
@@ -67,10 +66,11 @@ export function hasPromotionPrice(record: Partial<GoodsTileRecord>): record is P
 
 /** Whole seconds from `base` to the start of the next full hour after it, in local time. */
 export function secondsToNextHour(base: number): number {
-  const nextHour = nextHourAfter(base)
-  return dayjs(nextHour).diff(dayjs(base), 'second')
+  return Math.floor((nextHourAfter(base) - base) / 1000)
 }
 
 export function nextHourAfter(base: number): number {
-  return dayjs(base).startOf('hour').add(1, 'hour').valueOf()
+  const hour = new Date(base)
+  hour.setMinutes(0, 0, 0)
+  return hour.getTime() + 3600000
 }
