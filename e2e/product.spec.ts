@@ -47,7 +47,7 @@ test('a product from its shop: pictures, specs, price and freight, share link, f
   await sheet.locator('[data-test="spec-chip"]', { hasText: '400ml' }).click()
   await expect(byTest(details, 'chosen-spec')).toHaveText('规格-400ml')
   await expect(sheet.locator('.chip.active')).toHaveText('400ml')
-  await page.locator('.van-popup__close-icon').click()
+  await byTest(page, 'sheet-close').click()
   await expect(sheet).toBeHidden()
 
   // The share link names the product only.
@@ -99,7 +99,7 @@ test('a flash-sale goods counts down and a group goods offers both prices', asyn
   await byTest(group, 'footer-alone').click()
   const sheet = byTest(page, 'purchase-sheet')
   await expect(sheet.locator('.price')).toHaveText('¥328.00')
-  await page.locator('.van-popup__close-icon').click()
+  await byTest(page, 'sheet-close').click()
   await expect(sheet).toBeHidden()
   await byTest(group, 'footer-group').click()
   await expect(sheet.locator('.price')).toHaveText('¥269.00')
