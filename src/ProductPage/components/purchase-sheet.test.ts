@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cartTypeOf, fillOrderRoute, pickedAddress, productNumMax, productStatusAbnormal, quantityToSend, unitPriceOf } from './purchase-sheet'
 import type { ProductInfo } from './product-details'
+import type { GoodsType } from '@/api/goods'
 
 const goods = (fields: ProductInfo = {}): ProductInfo => ({ id: '11', price: 59.9, promotionPrice: 39.9, quantity: 20, goodsType: 'PHYSICAL_GOODS', goodsStatus: false, ...fields })
 const sku = (quantity?: number, number = 1) => ({ images: [], skuId: '11', quantity, number })
@@ -16,7 +17,7 @@ describe('the purchase kind of the buy button', () => {
     ['instantdeath', false, 'PHYSICAL_GOODS', 'SECKILL'],
     ['instantdeath', true, 'VIRTUAL_GOODS', 'SECKILL'],
   ])('%s, bought alone %s, %s: %s', (layout, outrightPurchase, goodsType, cartType) => {
-    expect(cartTypeOf({ layout, outrightPurchase, productDetails: goods({ goodsType }) })).toBe(cartType)
+    expect(cartTypeOf({ layout, outrightPurchase, productDetails: goods({ goodsType: goodsType as GoodsType }) })).toBe(cartType)
   })
 })
 
