@@ -79,7 +79,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesSelect',
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
-  '/pages/order/fillorder',
   '/ActivityPage/commonWebview',
   '/ActivityPage/bindmMobilePhone',
   '/ActivityPage/wechatAuthorization',
