@@ -85,7 +85,7 @@ export function useFillOrder(store: AppStore) {
     const preview = isSuccess(reply) ? resultOf(reply) : undefined
     if (!preview) {
       // A reload that the server refuses keeps what was shown; its toast told the shopper why.
-      if (!orderMessage.value && reply !== undefined) loadError.value = messageOf(reply) || '订单信息加载失败'
+      if (!orderMessage.value) loadError.value = messageOf(reply) || '订单信息加载失败'
       isSkeleton.value = false
       return false
     }
@@ -195,7 +195,9 @@ export function useFillOrder(store: AppStore) {
       picked = false
       return
     }
+    // Back from signing in (an expired login) there is nothing shown yet: load it now.
     if (orderMessage.value) void refresh()
+    else retry()
   })
 
   onUnload(() => $off(CK_ADDRESS, onAddressPicked))
