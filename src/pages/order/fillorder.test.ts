@@ -97,7 +97,8 @@ describe('the fill order shows the checkout of its way', () => {
     member?: string
     query: () => Promise<string>
     way: CheckoutWay
-    address: string
+    /** null: the goods go to no address. */
+    address: string | null
     lines: number
     group?: [title: string, second: string]
     invoice: boolean
@@ -144,6 +145,16 @@ describe('the fill order shows the checkout of its way', () => {
       },
     ],
     [
+      'a virtual goods, sent to no address',
+      {
+        query: async () => (await addToCart({ skuId: '301081', num: 1, cartType: 'VIRTUAL' }), sheetQuery('VIRTUAL', '3001')),
+        way: 'VIRTUAL',
+        address: null,
+        lines: 1,
+        invoice: true,
+      },
+    ],
+    [
       'a points goods, paid in coins',
       {
         query: async () => (await addToCart({ skuId: '300361', num: 1, cartType: 'POINTS' }), `way=POINTS&addr=&parentOrder=${encodeURIComponent('""')}`),
@@ -156,7 +167,8 @@ describe('the fill order shows the checkout of its way', () => {
   ])('%s', async (_name, shown) => {
     await openFill(shown.query, shown.member)
     const preview = await previewOf(shown.way)
-    expect(text('fill-address')).toContain(shown.address)
+    if (shown.address === null) expect([exists('fill-address'), text('fill-shipping')]).toEqual([false, '配送无需配送'])
+    else expect(text('fill-address')).toContain(shown.address)
     expect(lines()).toHaveLength(shown.lines)
     preview.cartList.flatMap((shop) => shop.checkedSkuList).forEach((line, index) => {
       expect(lines()[index]).toContain(line.goodsSku.goodsName)
