@@ -54,9 +54,9 @@ test('"去付款" opens the cashier for the order; the list pages on and offers 
   await signIn(page, request)
   await openApp(page, '/OrderPage/allOrder?status=ALL')
   await expect(cards(page)).toHaveCount(5)
-  await cards(page).last().scrollIntoViewIfNeeded()
   await page.getByTestId('order-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(cards(page)).toHaveCount(10)
+  // Page 2 is appended (a further reach-bottom may already have asked for page 3).
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10)
 
   await tab(page, '待发货').click()
   await expect(cards(page).first().getByTestId('order-state')).toHaveText('待发货')
