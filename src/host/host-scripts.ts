@@ -30,9 +30,14 @@ export function setScript(kind: ProviderKind, answer: Outcome | ScriptedAnswer, 
   scripts.set(operation ? `${kind}:${operation}` : kind, typeof answer === 'string' ? { outcome: answer } : answer)
 }
 
+/** The answer a test scripted for this operation, else for the kind, else nothing. */
+export function scriptedAnswer(kind: ProviderKind, operation: string): ScriptedAnswer | undefined {
+  return scripts.get(`${kind}:${operation}`) ?? scripts.get(kind)
+}
+
 /** The answer scripted for this operation, else for the kind, else success. */
 export function scriptFor(kind: ProviderKind, operation: string): ScriptedAnswer {
-  return scripts.get(`${kind}:${operation}`) ?? scripts.get(kind) ?? { outcome: 'success' }
+  return scriptedAnswer(kind, operation) ?? { outcome: 'success' }
 }
 
 export function logCall(kind: ProviderKind, operation: string, args: unknown[]): void {

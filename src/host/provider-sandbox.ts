@@ -2,7 +2,9 @@
 // as the app can tell, settle payments and issue sign-in codes through the stand-in mall
 // server's sandbox endpoints, and answer as a test has scripted (success, failure, cancel).
 import { APP_VERSION, failure, messageOf } from './host-kit'
-import { scriptFor, hostScripts, type ScriptedAnswer } from './host-scripts'
+import { scriptFor, scriptedAnswer, hostScripts, type Outcome, type ScriptedAnswer } from './host-scripts'
+import { askPayment, resetPayPrompt } from './sandbox-pay-prompt'
+import { hideLoading } from './feedback'
 import type {
   MiniProgramPaymentParams,
   OAuthAdapter,
@@ -81,8 +83,32 @@ function payIdOf(orderInfo: unknown): string {
   return ''
 }
 
-async function settlePayment(operation: string, orderInfo: unknown, scriptKey = operation) {
-  const data = scriptedOrThrow('payment', scriptKey, operation)
+/**
+ * What the shopper answers: a test's script; the confirm sheet in a browser; success in unit
+ * tests that scripted nothing.
+ */
+async function paymentOutcome(scriptKey: string, provider: 'wxpay' | 'alipay', fields: Record<string, unknown>): Promise<ScriptedAnswer> {
+  const script = scriptedAnswer('payment', scriptKey)
+  if (script) return script
+  if (hostScripts.inTests || typeof document === 'undefined') return { outcome: 'success' }
+  const amount = Number(fields.amount)
+  // The payment app takes over the screen: the app's own overlay is left behind it.
+  await hideLoading()
+  const outcome: Outcome = await askPayment({
+    provider,
+    amount: fields.amount === undefined || fields.amount === '' ? NaN : amount,
+    subject: typeof fields.subject === 'string' ? fields.subject : '',
+    sn: typeof fields.sn === 'string' ? fields.sn : '',
+  })
+  return { outcome }
+}
+
+async function settlePayment(operation: string, orderInfo: unknown, provider: 'wxpay' | 'alipay', scriptKey = operation) {
+  const fields = recordOf(orderInfo) ?? {}
+  const answer = await paymentOutcome(scriptKey, provider, fields)
+  const data = answer.data ?? {}
+  if (answer.outcome === 'cancel') throw { errMsg: `${operation}:fail cancel`, ...data }
+  if (answer.outcome === 'fail') throw { errMsg: `${operation}:fail sandbox refused`, ...data }
   const payId = payIdOf(orderInfo)
   if (!payId) throw failure(operation, 'invalid orderInfo')
   try {
@@ -96,10 +122,10 @@ async function settlePayment(operation: string, orderInfo: unknown, scriptKey = 
 const payment: PaymentAdapter = {
   async requestPayment({ provider, orderInfo }) {
     if (provider !== 'wxpay' && provider !== 'alipay') throw failure('requestPayment', 'unknown provider')
-    return settlePayment('requestPayment', orderInfo)
+    return settlePayment('requestPayment', orderInfo, provider)
   },
   async requestMiniProgramPayment(params: MiniProgramPaymentParams) {
-    return settlePayment('requestPayment', params, 'requestMiniProgramPayment')
+    return settlePayment('requestPayment', params, 'wxpay', 'requestMiniProgramPayment')
   },
   async requestSubscribeMessage({ tmplIds }) {
     const data = scriptedOrThrow('payment', 'requestSubscribeMessage')
@@ -284,6 +310,7 @@ export function sandboxAdapters(): ProviderAdapters {
 }
 
 export function resetSandbox(): void {
+  resetPayPrompt()
   launchArguments = ''
   onekey.key = ''
   alipayReturn.pending = Promise.resolve()

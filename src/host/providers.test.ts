@@ -14,6 +14,9 @@ import {
 } from './providers'
 import type { OneKeyAnswer, ShareAdapter } from './provider-types'
 import { providerLog, resetHost, scriptProvider, waitForAlipayReturn } from './testing'
+import { hostScripts } from './host-scripts'
+import { payPrompt } from './sandbox-pay-prompt'
+import { nextTick } from 'vue'
 
 const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
 
@@ -31,6 +34,21 @@ describe('payment', () => {
     const fetched = vi.spyOn(globalThis, 'fetch')
     scriptProvider('payment', outcome)
     await expect(requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify({ sandboxPayId: 'p1' }) })).rejects.toEqual({ errMsg })
+    expect(fetched).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['sandbox-pay-fail', 'requestPayment:fail sandbox refused'],
+    ['sandbox-pay-cancel', 'requestPayment:fail cancel'],
+  ])('in a browser the shopper answers on the confirm sheet (%s)', async (button, errMsg) => {
+    hostScripts.inTests = false
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    const paying = requestPayment({ provider: 'alipay', orderInfo: JSON.stringify({ sandboxPayId: 'p1', amount: 12.5, sn: 'T1' }) })
+    await vi.waitFor(() => expect(payPrompt.show).toBe(true), { timeout: 5000 })
+    await nextTick()
+    expect(document.querySelector('[data-test="sandbox-pay-amount"]')?.textContent).toBe('¥12.50')
+    ;(document.querySelector(`[data-test="${button}"]`) as HTMLElement).click()
+    await expect(paying).rejects.toEqual({ errMsg })
     expect(fetched).not.toHaveBeenCalled()
   })
 
