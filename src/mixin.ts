@@ -10,12 +10,10 @@ interface StoreWithEnvironment {
 }
 
 /**
- * Subscribes the shopper to the order messages of the mini-program (once: the answer is kept
- * under "acceptSubscribeMessage"). The app itself has no such channel, so outside the
- * mini-program there is nothing to ask and it answers false.
+ * Asks the platform to subscribe the shopper to the order messages, once: the answer is kept
+ * under "acceptSubscribeMessage" and a refusal removes it.
  */
-export async function sendMessage(store: StoreWithEnvironment | undefined): Promise<boolean> {
-  if (!store?.state.infoStore.weChatEnvironment) return false
+export async function subscribeOrderMessages(): Promise<boolean> {
   if (getStorageSync(SUBSCRIBE_KEY)) return true
   const templates = resultOf(await getWeChatMpMessage())
   const tmplIds = (Array.isArray(templates) ? templates : []).map((item) => item?.code).filter((code): code is string => !!code)
@@ -27,6 +25,15 @@ export async function sendMessage(store: StoreWithEnvironment | undefined): Prom
     removeStorageSync(SUBSCRIBE_KEY)
     return false
   }
+}
+
+/**
+ * Subscribes the shopper to the order messages of the mini-program. The app itself has no such
+ * channel, so outside the mini-program there is nothing to ask and it answers false.
+ */
+export async function sendMessage(store: StoreWithEnvironment | undefined): Promise<boolean> {
+  if (!store?.state.infoStore.weChatEnvironment) return false
+  return subscribeOrderMessages()
 }
 
 /** Applied to every page and component. */

@@ -23,7 +23,8 @@ import { getOrderDetail } from '@/api/order'
 import { registerProvider, type PaymentAdapter } from '@/host'
 import { feedbackLog } from '@/host/testing'
 import { stackRoutes, startAt } from '@/state/testing'
-import { afterPaymentRoute, countdownText, payListOf, paymentTarget, preselected, useCashier, PAY_FAILED_TEXT, type CashierQuery } from './cashier'
+import { afterPaymentRoute, countdownText, payListOf, paymentTarget, preselected, useCashier, type CashierQuery } from './cashier'
+import { PAY_FAILED_TEXT } from '@/components/payment/payment'
 
 const reply = (data: Record<string, unknown>) => ({ statusCode: 200, header: {}, data: { success: false, code: 400, message: '', ...data } })
 const ok = (result: unknown) => reply({ success: true, code: 200, result })

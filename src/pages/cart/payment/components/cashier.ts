@@ -1,10 +1,11 @@
 // The cashier's rules: which number it pays, the methods it offers, the deadline, the pay
 // guard, the platform payments and where the shopper lands afterwards.
 import { computed, reactive } from 'vue'
-import { getCurrentPages, hideLoading, navigateBack, redirectTo, requestPayment, showLoading, showModal, showToast } from '@/host'
+import { getCurrentPages, hideLoading, navigateBack, redirectTo, requestPayment, showLoading, showToast } from '@/host'
 import { getCashierData, initiatePay, type CashierInfo, type PaymentMethod } from '@/api/cart'
 import { getOrderDetail, type OrderDetailInfo } from '@/api/order'
 import { isResponse, isSuccess, messageOf, resultOf, type ApiReply } from '@/api/reply'
+import { PAY_SUCCESS_TEXT, showPayFailed } from '@/components/payment/payment'
 import { countTimeDown, decodedQuery, routeWith, type CountdownParts } from '@/utils/navigation'
 
 /** The order can no longer be paid. */
@@ -12,7 +13,6 @@ export const CODE_REFUSED = 11018
 /** Nothing is left to pay here: the shopper belongs on the order list. */
 export const CODE_TO_ORDERS = 32000
 export const PAY_GUARD_MS = 2000
-export const PAY_FAILED_TEXT = '支付失败,如果您已支付，请勿反复支付'
 export const CLOSED_TEXT = '订单已关闭，无法支付'
 
 export const ORDER_LIST_ROUTE = '/OrderPage/allOrder'
@@ -225,7 +225,7 @@ export function useCashier() {
         return
       }
       if (method === 'WALLET') {
-        void showToast({ title: '支付成功!', icon: 'none' })
+        void showToast({ title: PAY_SUCCESS_TEXT, icon: 'none' })
         await afterPayment()
         return
       }
@@ -233,11 +233,11 @@ export function useCashier() {
       await requestPayment({ provider: PROVIDER[method], orderInfo: reply.data.result ?? '' }).catch(() => undefined)
       void hideLoading()
       if (await paidAtMall()) {
-        void showToast({ title: '支付成功!', icon: 'none' })
+        void showToast({ title: PAY_SUCCESS_TEXT, icon: 'none' })
         await afterPayment()
         return
       }
-      await showModal({ content: PAY_FAILED_TEXT, showCancel: false })
+      await showPayFailed()
     } finally {
       paying = false
     }
