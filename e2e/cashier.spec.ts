@@ -168,3 +168,33 @@ test('a paid group order opens its group', async ({ page, request }) => {
   await payWhenReady(page)
   await expect(page).toHaveURL(new RegExp(`/pages/tabbar/groupSubsidy/detail\\?sn=${trade.orderSns[0]}&sku=${GROUP_SKU}&goodsId=\\d+&orderType=PINTUAN$`))
 })
+
+test('the payment-success page shows what was paid and leads to the orders or home', async ({ page, request }) => {
+  await signIn(page, request)
+  await openApp(page, '/pages/tabbar/home/index')
+  await openOver(page, '/pages/cart/payment/success?paymentMethod=ALIPAY&payPrice=128.5&orderType=ORDER')
+  const success = page.locator('.host-page[data-route="pages/cart/payment/success"]')
+  await expect(success.getByTestId('pay-success-paid')).toHaveText('支付宝¥128.50')
+  await expect(success.getByTestId('goods-tile').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/pay-success.png', animations: 'disabled' })
+  await success.getByTestId('pay-success-orders').click()
+  await expect(page).toHaveURL(/\/OrderPage\/allOrder\?status=ALL$/)
+
+  await openOver(page, '/pages/cart/payment/success?paymentMethod=WECHAT&payPrice=50&orderType=RECHARGE')
+  await expect(success.getByTestId('pay-success-orders')).toHaveCount(0)
+  await success.getByTestId('pay-success-home').click()
+  await expect(page).toHaveURL(/\/pages\/tabbar\/home\/index$/)
+})
+
+test('the share-order page shows the order goods and shares them', async ({ page, request }) => {
+  const { token } = await signIn(page, request)
+  const paid = await mallRequest(request, token, 'GET', '/buyer/trade/orders?tag=WAIT_ROG&pageNumber=1&pageSize=1')
+  const sn = (paid.result as { records: { sn: string }[] }).records[0].sn
+  await openApp(page, '/pages/tabbar/home/index')
+  await openOver(page, `/pages/cart/payment/shareOrderGoods?sn=${sn}`)
+  const share = page.locator('.host-page[data-route="pages/cart/payment/shareOrderGoods"]')
+  await expect(share.getByTestId('share-goods').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/share-order.png', animations: 'disabled' })
+  await share.getByTestId('share-order').click()
+  await expect(page.getByText('微信好友')).toBeVisible()
+})

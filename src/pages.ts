@@ -61,8 +61,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/promotion/bargain/log',
   '/pages/promotion/point/detail',
   '/pages/promotion/point/pointList',
-  '/pages/cart/payment/success',
-  '/pages/cart/payment/shareOrderGoods',
   '/pages/order/complain/complain',
   '/pages/order/complain/complainInfo',
   '/pages/order/complain/complainList',

@@ -15,7 +15,7 @@ import {
 import type { OneKeyAnswer, ShareAdapter } from './provider-types'
 import { providerLog, resetHost, scriptProvider, waitForAlipayReturn } from './testing'
 import { hostScripts } from './host-scripts'
-import { payPrompt } from './sandbox-pay-prompt'
+import { payPrompt } from './sandbox-pay-state'
 import { nextTick } from 'vue'
 
 const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())

@@ -1,34 +1,8 @@
 // The sandbox's stand-in for the payment app's own confirm screen: in a browser the shopper
 // decides there whether the payment goes through, fails or is cancelled.
-import { createApp, reactive } from 'vue'
+import { createApp } from 'vue'
 import type { Outcome } from './host-scripts'
-
-export interface PayPromptDetails {
-  provider: 'wxpay' | 'alipay'
-  amount: number
-  subject: string
-  sn: string
-}
-
-type Answer = (outcome: Outcome) => void
-
-const state = reactive({
-  show: false,
-  provider: 'wxpay' as PayPromptDetails['provider'],
-  amount: NaN,
-  subject: '',
-  sn: '',
-  settle: null as Answer | null,
-})
-
-export const payPrompt = Object.assign(state, {
-  answer(outcome: Outcome) {
-    const settle = state.settle
-    state.settle = null
-    state.show = false
-    settle?.(outcome)
-  },
-})
+import { payPrompt, type PayPromptDetails } from './sandbox-pay-state'
 
 let mounted: Promise<void> | undefined
 
@@ -46,7 +20,7 @@ export async function askPayment(details: PayPromptDetails): Promise<Outcome> {
   payPrompt.answer('cancel')
   await mount()
   return new Promise<Outcome>((resolve) => {
-    Object.assign(state, details, { settle: resolve, show: true })
+    Object.assign(payPrompt, details, { settle: resolve, show: true })
   })
 }
 
