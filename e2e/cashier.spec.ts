@@ -52,7 +52,6 @@ test('pays a trade from the wallet: the balance drops and the order is paid', as
   await expect(cashier(page).getByTestId('cashier-wallet')).toHaveText(`当前余额：¥${before.toFixed(2)}`)
   await expect(cashier(page).getByTestId('cashier-method-WECHAT').getByRole('radio')).toHaveAttribute('aria-checked', 'true')
   await expect(payButton(page)).toHaveClass(/pay-order__submit--waiting/)
-  await page.screenshot({ path: 'test-results/cashier.png', animations: 'disabled' })
 
   await cashier(page).getByTestId('cashier-method-WALLET').click()
   await payWhenReady(page)
@@ -65,6 +64,9 @@ test('pays a trade from the wallet: the balance drops and the order is paid', as
 })
 
 test('a platform payment that fails leaves the order unpaid; paying again on the confirm sheet pays it', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
+  page.on('pageerror', (error) => void errors.push(error.message))
   const { token } = await signIn(page, request)
   const trade = await createTrade(request, token)
   await openApp(page, `/pages/cart/payment/payOrder?trade_sn=${trade.sn}`)
@@ -75,7 +77,6 @@ test('a platform payment that fails leaves the order unpaid; paying again on the
   await expect(sheet).toBeVisible()
   await expect(sheet.getByTestId('sandbox-pay-amount')).toHaveText(`¥${trade.price.toFixed(2)}`)
   await expect(sheet).toContainText('支付宝')
-  await page.screenshot({ path: 'test-results/cashier-sheet.png', animations: 'disabled' })
   await sheet.getByTestId('sandbox-pay-fail').click()
 
   const dialog = page.getByRole('dialog').filter({ hasText: '支付失败,如果您已支付，请勿反复支付' })
@@ -90,6 +91,7 @@ test('a platform payment that fails leaves the order unpaid; paying again on the
   await sheet.getByTestId('sandbox-pay-confirm').click()
   await expect(page).toHaveURL(/\/OrderPage\/allOrder\?status=ALL&orderType=$/)
   expect(await orderOf(request, token, trade.orderSns[0])).toMatchObject({ payStatus: 'PAID', paymentMethod: 'WECHAT' })
+  expect(errors).toEqual([])
 
   // Already paid: the mall refuses to take the money again and the cashier sends the shopper to the orders.
   await page.goto(`/pages/cart/payment/payOrder?trade_sn=${trade.sn}`)
@@ -176,7 +178,6 @@ test('the payment-success page shows what was paid and leads to the orders or ho
   const success = page.locator('.host-page[data-route="pages/cart/payment/success"]')
   await expect(success.getByTestId('pay-success-paid')).toHaveText('支付宝¥128.50')
   await expect(success.getByTestId('goods-tile').first()).toBeVisible()
-  await page.screenshot({ path: 'test-results/pay-success.png', animations: 'disabled' })
   await success.getByTestId('pay-success-orders').click()
   await expect(page).toHaveURL(/\/OrderPage\/allOrder\?status=ALL$/)
 
@@ -194,7 +195,6 @@ test('the share-order page shows the order goods and shares them', async ({ page
   await openOver(page, `/pages/cart/payment/shareOrderGoods?sn=${sn}`)
   const share = page.locator('.host-page[data-route="pages/cart/payment/shareOrderGoods"]')
   await expect(share.getByTestId('share-goods').first()).toBeVisible()
-  await page.screenshot({ path: 'test-results/share-order.png', animations: 'disabled' })
   await share.getByTestId('share-order').click()
   await expect(page.getByText('微信好友')).toBeVisible()
 })
