@@ -1,5 +1,9 @@
 // Shared set-up for component and unit tests running in happy-dom.
 import { afterAll, vi } from 'vitest'
+import { hostScripts } from '@/host/host-scripts'
+
+// No shopper sits at the sandbox's payment sheet: unscripted providers answer success.
+hostScripts.inTests = true
 
 // vant's safe-area bars measure themselves again up to 300 ms after mounting; a file that ends
 // sooner would have those timers fire once its window is gone.
