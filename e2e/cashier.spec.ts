@@ -55,8 +55,8 @@ test('pays a trade from the wallet: the balance drops and the order is paid', as
 
   await cashier(page).getByTestId('cashier-method-WALLET').click()
   await payWhenReady(page)
-  await expect(page.getByText('支付成功!')).toBeVisible()
   await expect(page).toHaveURL(/\/OrderPage\/allOrder\?status=ALL&orderType=$/)
+  await expect(page.locator(`[data-test="order-card"][data-sn="${trade.orderSns[0]}"]`).getByTestId('order-state')).toHaveText('待发货')
 
   const order = await orderOf(request, token, trade.orderSns[0])
   expect(order).toMatchObject({ payStatus: 'PAID', orderStatus: 'UNDELIVERED' })
