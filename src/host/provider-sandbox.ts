@@ -214,7 +214,7 @@ const onekey: OneKeyPlugin & { key: string } = {
       async (reply) => {
         callback({ resultCode: '600001', msg: '唤起授权页成功' })
         const ui = (options as { uiConfig?: Record<string, unknown> } | undefined)?.uiConfig ?? options
-        const choice = await openOneKeySheet(String(reply.maskedMobile ?? ''), ui ?? {})
+        const choice = hostScripts.oneKeySheetAnswers.shift() ?? (await openOneKeySheet(String(reply.maskedMobile ?? ''), ui ?? {}))
         if (choice === 'login') callback(ok({ token: String(reply.token ?? '') }))
         else if (choice === 'switch') callback({ resultCode: '700001', msg: '用户切换其他登录方式' })
         else callback({ resultCode: '700000', msg: '用户取消登录' })
