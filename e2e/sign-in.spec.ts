@@ -7,10 +7,10 @@ const BIND = 'ActivityPage/bindmMobilePhone'
 const pageOf = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
 const byTest = (page: Page, route: string, test: string) => pageOf(page, route).locator(`[data-test="${test}"]`)
 
-/** Opens the sign-in page over the mine tab, as an account entry there does for a signed-out shopper. */
+/** Opens the sign-in page from the mine tab: "登录/注册" of a signed-out shopper. */
 async function openSignIn(page: Page) {
   await openApp(page, `/${MINE}`)
-  await page.evaluate(() => (window as Window & { __tovelin?: { jumpLoginPages(): void } }).__tovelin!.jumpLoginPages())
+  await byTest(page, MINE, 'mine-member').click()
   await expect(pageOf(page, LOGIN).getByText('验证码登录/注册')).toBeVisible()
 }
 
@@ -38,7 +38,20 @@ test('a new number signs in by SMS and lands back where it started, signed in', 
   await byTest(page, LOGIN, 'login-submit').click()
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`/${MINE}$`))
-  expect(await infoStore(page)).toMatchObject({ mobile: '13712345678', nickName: '用户5678' })
+  await expect(byTest(page, MINE, 'mine-name')).toHaveText('用户5678')
+  await expect(byTest(page, MINE, 'mine-phone')).toHaveText('137****5678')
+  expect(await infoStore(page)).toMatchObject({ mobile: '13712345678' })
+})
+
+test('an account entry tapped while signed out leads to sign-in and back to the tab', async ({ page }) => {
+  await openApp(page, `/${MINE}`)
+  await byTest(page, MINE, 'grid-地址管理').click()
+  await expect(pageOf(page, LOGIN).getByText('验证码登录/注册')).toBeVisible()
+  await byTest(page, LOGIN, 'login-consent').locator('img').click()
+  await enterCode(page, LOGIN, '13800138000')
+  await byTest(page, LOGIN, 'login-submit').click()
+  await expect(page).toHaveURL(new RegExp(`/${MINE}$`))
+  await expect(byTest(page, MINE, 'mine-name')).toHaveText('小葵妈妈')
 })
 
 test('WeChat signs in a member without a phone, who then binds one', async ({ page }) => {

@@ -36,7 +36,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/cart/cartList',
-  '/pages/tabbar/user/my',
   '/pages/tabbar/activity/index',
   '/pages/tabbar/groupSubsidy/index',
   '/pages/tabbar/groupSubsidy/history',
