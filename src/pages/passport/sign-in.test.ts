@@ -20,6 +20,9 @@ const BIND = '/ActivityPage/bindmMobilePhone?isBind=1'
 const SMS = (type = 'LOGIN', mobile = NEW_MOBILE) => `/common/common/sms/${type}/${mobile}/v2`
 const NEW_MOBILE = '13912345678'
 
+// Pages load lazily, which takes a while on a busy machine.
+const PAGE_LOAD = { timeout: 5000 }
+
 let store: AppStore
 let host: VueWrapper | undefined
 
@@ -49,7 +52,7 @@ async function openFromMine(prepare?: () => void) {
   setSandboxDevice(() => store.state.infoStore.userSoleUuid)
   host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body })
   jumpLoginPages()
-  await vi.waitFor(() => expect(page().find('.phone-login').exists()).toBe(true))
+  await vi.waitFor(() => expect(page().find('.phone-login').exists()).toBe(true), PAGE_LOAD)
   await settle()
 }
 
@@ -154,9 +157,10 @@ describe('the phone module: SMS sign-in', () => {
     await tap('login-consent')
     await type('login-mobile', NEW_MOBILE)
     await tap('login-send')
+    await vi.waitFor(() => expect(sendLabel()).toBe('59'))
     await type('login-code', await mall.smsCode(NEW_MOBILE))
     await tap('login-submit')
-    await vi.waitFor(() => expect(stack()).toEqual([MINE]))
+    await vi.waitFor(() => expect(stack()).toEqual([MINE]), PAGE_LOAD)
     expect(feedbackLog.toastTitles()).toContain('登录成功')
     expect(store.state.infoStore.userInfo).toMatchObject({ mobile: NEW_MOBILE })
     expect(getTemporarilyStoreRoute()).toBeFalsy()
@@ -181,7 +185,7 @@ describe('the phone module: one-click sign-in', () => {
     await vi.waitFor(() => expect(sheetButton('login')).toBeTruthy())
     expect(sheetButton('number')!.textContent).toMatch(/^139\*{4}\d{4}$/)
     sheetButton('login')!.click()
-    await vi.waitFor(() => expect(stack()).toEqual([MINE]))
+    await vi.waitFor(() => expect(stack()).toEqual([MINE]), PAGE_LOAD)
     expect(store.state.infoStore.userInfo.mobile).toMatch(/^139\d{8}$/)
     expect(providerLog.calls('onekey', 'getLoginToken')[0].args[1]).toMatchObject({ uiConfig: { setLoginBtnUi: { text: '立即登录' } } })
   })
@@ -233,10 +237,12 @@ describe('the sign-in page: outside ways', () => {
     await tap('login-consent')
     feedbackLog.answerNextModal(true)
     await tap('login-wechat')
-    await vi.waitFor(() => expect(stack()).toEqual([MINE, BIND]))
+    await vi.waitFor(() => expect(stack()).toEqual([MINE, BIND]), PAGE_LOAD)
     expect(feedbackLog.lastModal()?.content).toBe('是否立即绑定手机号码？')
     expect(getTemporarilyStoreRoute()).toBeFalsy()
     expect(store.state.infoStore.userInfo.mobile).toBeFalsy()
+    // The phone page loads lazily.
+    await vi.waitFor(() => expect(page().find('.sign-in-frame__title').exists()).toBe(true), PAGE_LOAD)
     await settle()
 
     expect(el('login-onekey').exists()).toBe(false)
@@ -244,6 +250,7 @@ describe('the sign-in page: outside ways', () => {
     expect(page().find('.sign-in-frame__title').text()).toBe('绑定手机号')
     await type('login-mobile', NEW_MOBILE)
     await tap('login-send')
+    await vi.waitFor(() => expect(sendLabel()).toBe('59'))
     expect(await mall.requests(SMS('BIND_MOBILE'))).toHaveLength(1)
     await type('login-code', await mall.smsCode(NEW_MOBILE, 'BIND_MOBILE'))
     await tap('login-submit')

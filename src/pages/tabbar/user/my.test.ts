@@ -18,6 +18,9 @@ const MINE = '/pages/tabbar/user/my'
 const ORDER_NUM = '/buyer/order/order/orderNum'
 const SIGN_INFO = '/buyer/members/sign/signInfo'
 
+// Pages load lazily, which takes a while on a busy machine.
+const PAGE_LOAD = { timeout: 5000 }
+
 let store: AppStore
 let host: VueWrapper | undefined
 
@@ -49,7 +52,7 @@ async function openMine(memberId?: string, mobile?: string) {
   if (memberId) await signInAs(store, mall, memberId)
   if (mobile) await signIn(store, mall, mobile)
   host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body })
-  await vi.waitFor(() => expect(el('mine-name').exists()).toBe(true))
+  await vi.waitFor(() => expect(el('mine-name').exists()).toBe(true), PAGE_LOAD)
   await settle()
 }
 
@@ -156,8 +159,9 @@ describe('signed in', () => {
     const before = badges()
     await mall.script({ path: ORDER_NUM, status: 500 })
     await showAgain()
+    await vi.waitFor(async () => expect(await mall.requests(SIGN_INFO)).toHaveLength(2))
+    await settle()
     expect(badges()).toEqual(before)
-    expect((await mall.requests(SIGN_INFO)).length).toBe(2)
   })
 
   it('a failed sign-in figure call leaves both figures as they were', async () => {
