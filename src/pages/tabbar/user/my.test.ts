@@ -56,6 +56,15 @@ async function openMine(memberId?: string, mobile?: string) {
   await settle()
 }
 
+/** Waits until the figures and counts of member 1001 (who has both) are on screen. */
+async function figuresShown() {
+  await vi.waitFor(() => {
+    expect(el('mine-wallet').text()).not.toBe('0')
+    expect(el('mine-sign').text()).toMatch(/^已签\d+天$/)
+    expect(badges().slice(0, 3).some((count) => count !== '0')).toBe(true)
+  }, PAGE_LOAD)
+}
+
 /** Leaves the tab for a page on top and comes back, so that the tab is shown again. */
 async function showAgain() {
   await el('grid-限时秒杀').trigger('click')
@@ -124,15 +133,15 @@ describe('signed in', () => {
     await openMine('1001')
     expect(el('mine-name').text()).toBe('小葵妈妈')
     expect(el('mine-phone').text()).toBe('138****8000')
-    await vi.waitFor(() => expect(el('mine-sign').text()).toMatch(/^已签\d+天$/))
-    expect(Number(el('mine-wallet').text())).toBeGreaterThan(0)
+    await figuresShown()
     expect(await mall.requests(ORDER_NUM)).toHaveLength(1)
     expect(badges().slice(3)).toEqual(['0', '0'])
-    expect(badges().slice(0, 3).some((count) => count !== '0')).toBe(true)
   })
 
   it('"去签到" for a new member; the button opens the sign-in calendar, not the profile', async () => {
     await openMine(undefined, '13912345678')
+    await vi.waitFor(async () => expect(await mall.requests(SIGN_INFO)).toHaveLength(1))
+    await settle()
     expect(el('mine-sign').text()).toBe('去签到')
     await el('mine-sign').trigger('click')
     await vi.waitFor(() => expect(stack()).toEqual([MINE, '/pages/gold/sign']))
@@ -156,6 +165,7 @@ describe('signed in', () => {
 
   it('a failed order count leaves the counts as they were, and the other figures still load', async () => {
     await openMine('1001')
+    await figuresShown()
     const before = badges()
     await mall.script({ path: ORDER_NUM, status: 500 })
     await showAgain()
@@ -166,15 +176,19 @@ describe('signed in', () => {
 
   it('a failed sign-in figure call leaves both figures as they were', async () => {
     await openMine('1001')
+    await figuresShown()
     const wallet = el('mine-wallet').text()
     const sign = el('mine-sign').text()
     await mall.script({ path: SIGN_INFO, status: 500 })
     await showAgain()
+    await vi.waitFor(async () => expect(await mall.requests(SIGN_INFO)).toHaveLength(2))
+    await settle()
     expect([el('mine-wallet').text(), el('mine-sign').text()]).toEqual([wallet, sign])
   })
 
   it('after signing out, a show clears every figure and count of the member', async () => {
     await openMine('1001')
+    await figuresShown()
     await store.dispatch('infoStore/dynamicSetUserInfo', {})
     await store.dispatch('infoStore/dynamicSetUserToken', '')
     await showAgain()
