@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 
-// The app exposes `window.__tovelin` (store, a few API functions, the sign-in jump) to automated
-// browsers only; the sign-in screen is driven through it until that screen exists.
+// The sign-in goes through the sign-in screen; the store and a few API functions are read through
+// `window.__tovelin`, which the app exposes to automated browsers only.
 interface Reply {
   statusCode?: number
   data?: { success?: boolean; result?: { accessToken?: string; cartList?: { skuList?: { checked?: boolean }[] }[] } }
@@ -36,20 +36,14 @@ test('a member signs in by SMS, and an expired token sends them back to the sign
   await page.evaluate(() => window.__tovelin!.jumpLoginPages())
   await expect(page).toHaveURL(/\/pages\/passport\/login$/)
 
-  const sent = await page.evaluate((mobile) => window.__tovelin!.api.sendMobile(mobile, 'LOGIN'), MOBILE)
-  expect(sent?.data?.success).toBe(true)
+  const login = page.locator('.host-page[data-route="pages/passport/login"]')
+  await login.locator('[data-test="login-mobile"] input').fill(MOBILE)
+  await login.locator('[data-test="login-send"]').click()
+  await expect(login.locator('[data-test="login-send"]')).toHaveText('59')
   const { code } = await (await request.get(`/__test/sms-code?mobile=${MOBILE}`)).json()
-  const token = await page.evaluate(
-    async ({ mobile, code }) => (await window.__tovelin!.api.smsLogin({ mobile, code }, 'APP'))?.data?.result?.accessToken,
-    { mobile: MOBILE, code },
-  )
-  expect(token).toBeTruthy()
-
-  await page.evaluate(async (accessToken) => {
-    const { store } = window.__tovelin!
-    await store.dispatch('infoStore/dynamicSetUserToken', accessToken)
-    void store.dispatch('infoStore/dynamicSetUserInfo')
-  }, token)
+  await login.locator('[data-test="login-code"] input').fill(code)
+  await login.locator('[data-test="login-consent"] img').click()
+  await login.locator('[data-test="login-submit"]').click()
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/tabbar\/home\/index$/)
   const checkedRows = await page.evaluate(async () => {
@@ -59,7 +53,9 @@ test('a member signs in by SMS, and an expired token sends them back to the sign
   expect(checkedRows).toBeGreaterThan(0)
   await expect.poll(async () => (await infoStore(page)).shoppingCartSelectedNumber).toBe(checkedRows)
   expect((await infoStore(page)).userInfo).toMatchObject({ id: '1001', nickName: '小葵妈妈', mobile: MOBILE })
-  expect(await page.evaluate(() => localStorage.getItem('Production_UserToken'))).toContain(token!)
+  const token = (await infoStore(page)).userToken
+  expect(token).toBeTruthy()
+  expect(await page.evaluate(() => localStorage.getItem('Production_UserToken'))).toContain(token)
 
   await request.post('/__test/expire-token', { data: { token } })
   const reply = await page.evaluate(async () => (await window.__tovelin!.api.getUserInfo()) ?? null)

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import type { Ctx, ServerSettings } from './context'
+import type { Ctx, ServerSettings, SmsGateway } from './context'
 import { DAY, expiredLogin, MINUTE, queryOf, ReplyError } from './input'
 import { seedWorld } from './seed/world'
 import { fail } from './reply'
@@ -18,6 +18,8 @@ export interface BuildOptions extends Partial<ServerSettings> {
   /** Folder of the built app to serve with history fallback; omitted: no app. */
   appDir?: string
   logger?: boolean
+  /** Receives every SMS code sent; by default they go nowhere. */
+  smsGateway?: SmsGateway
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -43,6 +45,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
   const clock = { now: () => Date.now() + offset }
   const ctx: Ctx = {
     db: seedWorld(clock.now()),
+    deliverSms: options.smsGateway ?? (() => undefined),
     clock,
     settings,
     reset() {

@@ -16,8 +16,22 @@ export interface ServerSettings {
   publicOrigin?: string
 }
 
+/** An SMS as the stand-in's gateway hands it over for delivery. */
+export interface SmsMessage {
+  mobile: string
+  type: string
+  code: string
+  /** Minutes the code stays valid. */
+  validMinutes: number
+}
+
+/** Where the stand-in's SMS codes go: the terminal of `npm start`, or nowhere. */
+export type SmsGateway = (message: SmsMessage) => void
+
 export interface Ctx {
   db: Db
+  /** Delivers each SMS code; the only place a code leaves the server outside the test controls. */
+  deliverSms: SmsGateway
   clock: Clock
   settings: ServerSettings
   /** Replace the state with a fresh copy of the seed. */

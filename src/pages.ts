@@ -36,7 +36,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/cart/cartList',
-  '/pages/tabbar/user/my',
   '/pages/tabbar/activity/index',
   '/pages/tabbar/groupSubsidy/index',
   '/pages/tabbar/groupSubsidy/history',
@@ -51,8 +50,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/set/editionIntro',
   '/pages/mine/set/setUp',
   '/pages/mine/set/personMsg',
-  '/pages/passport/login',
-  '/pages/passport/article',
   '/pages/promotion/seckill',
   '/pages/promotion/joinGroup',
   '/pages/promotion/bargain/list',
@@ -76,9 +73,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesSelect',
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
-  '/ActivityPage/commonWebview',
-  '/ActivityPage/bindmMobilePhone',
-  '/ActivityPage/wechatAuthorization',
   '/MerchantSettlementPage/becomeMerchant',
   '/MerchantSettlementPage/applyforMerchant',
   '/MerchantSettlementPage/commonPreiewPdfFile',

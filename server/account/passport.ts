@@ -79,14 +79,9 @@ export function sendSmsCode(ctx: Ctx, self: Member | null, type: string, mobile:
   // One code a minute per number, whatever its kind.
   const recent = SMS_TYPES.some((t) => now - (ctx.db.sms.get(`${t}:${mobile}`)?.sentAt ?? -Infinity) < SMS_RESEND_MS)
   if (recent) refuse('验证码发送过于频繁，请稍后再试')
-  ctx.db.sms.set(`${type}:${mobile}`, {
-    mobile,
-    type,
-    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    sentAt: now,
-    expiresAt: now + SMS_LIFETIME_MS,
-    failedAttempts: 0,
-  })
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  ctx.db.sms.set(`${type}:${mobile}`, { mobile, type, code, sentAt: now, expiresAt: now + SMS_LIFETIME_MS, failedAttempts: 0 })
+  ctx.deliverSms({ mobile, type, code, validMinutes: SMS_LIFETIME_MS / 60_000 })
 }
 
 /** Checks a code sent by SMS and uses it up; a few wrong guesses void it. */

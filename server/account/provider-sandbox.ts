@@ -10,7 +10,7 @@ const CODE_LIFETIME_MS = 5 * MINUTE
 const PROVIDERS: OutsideProvider[] = ['WECHAT', 'ALIPAY']
 
 /** What a provider answers: a one-time code, or why it would not give one. */
-export type ProviderAnswer = { code: string } | { refusal: string }
+export type ProviderAnswer = { code: string; maskedMobile?: string } | { refusal: string }
 
 function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex')
@@ -60,7 +60,8 @@ export function onekeyToken(ctx: Ctx, device: string, mobileGiven: string): Prov
   if (!MOBILE.test(mobile)) return { refusal: 'mobile invalid' }
   const code = randomBytes(16).toString('hex')
   ctx.db.onekeyTokens.set(code, { mobile, device, expiresAt: ctx.clock.now() + CODE_LIFETIME_MS })
-  return { code }
+  // The carrier's sheet shows the number masked, as the real plug-in does.
+  return { code, maskedMobile: `${mobile.slice(0, 3)}****${mobile.slice(-4)}` }
 }
 
 /** Mini-program phone-number button: a code standing for the number the user allowed. */

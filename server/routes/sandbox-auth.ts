@@ -7,7 +7,7 @@ import { authorizeOutside, mpPhoneCode, onekeyToken, type ProviderAnswer } from 
 
 function answer(reply: FastifyReply, result: ProviderAnswer, field: 'code' | 'token') {
   if ('refusal' in result) return reply.status(400).send({ success: false, message: result.refusal })
-  return { [field]: result.code }
+  return { [field]: result.code, ...(result.maskedMobile ? { maskedMobile: result.maskedMobile } : {}) }
 }
 
 export const sandboxAuthRoutes: RouteModule = (app, ctx) => {

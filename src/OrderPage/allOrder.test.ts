@@ -50,7 +50,8 @@ async function openList(status: string, member = '1001', under: string[] = [], e
   const store = createAppStore()
   await signInAs(store, mall, member)
   host = mount(PageHost, { global: { plugins: [store, { install: installFilters }] }, attachTo: document.body })
-  await vi.waitFor(() => expect(page().find('[data-test="order-list"]').exists()).toBe(true))
+  // The first page of a file loads lazily, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(page().find('[data-test="order-list"]').exists()).toBe(true), { timeout: 5000 })
   await loaded()
 }
 

@@ -6,6 +6,7 @@ import { md5 } from 'js-md5'
 const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
 
 import { getOneKeyPlugin, login, requestPayment, setClipboardData, setSandboxDevice, type OneKeyAnswer } from '@/host'
+import { answerNextOneKeySheet } from '@/host/testing'
 import { initiatePay } from './cart'
 import { isCode200, isResponse, isStatus200, isSuccess, resultOf, type ApiReply } from './reply'
 import { configureRequestClient } from './request'
@@ -99,6 +100,7 @@ describe('sign-in and phone binding', () => {
     ok(await passport.getAlipayCallBackParams(code, 'WECHAT'))
     expect(ok(await passport.alipayLogin(code)).accessToken).toBeTruthy()
 
+    answerNextOneKeySheet('login')
     const answer = await new Promise<OneKeyAnswer>((resolve) =>
       getOneKeyPlugin().getLoginToken(5000, {}, (reply) => {
         if (String(reply.resultCode) === '600000') resolve(reply)

@@ -22,6 +22,8 @@ export const hostScripts = {
   calls: [] as ProviderCall[],
   /** Files (or a cancel) the next image choices answer with instead of opening the file dialog. */
   chooseImageAnswers: [] as Array<File[] | 'cancel'>,
+  /** What the shopper does on the next one-click sheets, instead of showing them. */
+  oneKeySheetAnswers: [] as Array<'login' | 'switch' | 'close'>,
   /** Set by the test kit: restartApp records instead of reloading the page. */
   inTests: false,
 }
@@ -49,4 +51,5 @@ export function resetScripts(): void {
   scripts.clear()
   hostScripts.calls.length = 0
   hostScripts.chooseImageAnswers.length = 0
+  hostScripts.oneKeySheetAnswers.length = 0
 }

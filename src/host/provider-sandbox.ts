@@ -5,6 +5,7 @@ import { APP_VERSION, failure, messageOf } from './host-kit'
 import { scriptFor, scriptedAnswer, hostScripts, type Outcome, type ScriptedAnswer } from './host-scripts'
 import { askPayment, resetPayPrompt } from './sandbox-pay-prompt'
 import { hideLoading } from './feedback'
+import { closeOneKeySheet, openOneKeySheet } from './onekey-sheet'
 import type {
   MiniProgramPaymentParams,
   OAuthAdapter,
@@ -164,7 +165,8 @@ async function authorizeInAlipay(url: string): Promise<void> {
       state = ''
     }
     const code = typeof answer.data.code === 'string' ? answer.data.code : String((await postSandbox('/sandbox/oauth/authorize', { provider: 'ALIPAY', state })).code ?? '')
-    if (code) launchArguments = `quorvane://alipay/callback?auth_code=${code}`
+    // Alipay hands the callback page the code and the attempt's `state`, which reopens the app with both.
+    if (code) launchArguments = `quorvane://alipay/callback?auth_code=${code}${state ? `&state=${encodeURIComponent(state)}` : ''}`
   } catch (error) {
     // Alipay could not authorise: the app is reopened without a code.
     console.warn('sandbox alipay authorisation failed', messageOf(error))
@@ -221,25 +223,33 @@ const onekey: OneKeyPlugin & { key: string } = {
     const answer = oneKeyAnswer('checkEnvAvailable', { fail: unusable, cancel: unusable })
     later(() => callback(answer ?? ok()))
   },
-  getLoginToken(_timeout, _uiConfig, callback) {
+  getLoginToken(_timeout, options, callback) {
     const answer = oneKeyAnswer('getLoginToken', {
       fail: { resultCode: '600011', msg: '获取运营商配置信息失败' },
       cancel: { resultCode: '700000', msg: '用户取消登录' },
     })
-    later(() => {
-      callback({ resultCode: '600001', msg: '唤起授权页成功' })
-      if (answer) {
+    if (answer) {
+      later(() => {
+        callback({ resultCode: '600001', msg: '唤起授权页成功' })
         later(() => callback(answer))
-        return
-      }
-      postSandbox('/sandbox/onekey/token', {}).then(
-        (reply) => callback(ok({ token: String(reply.token ?? '') })),
-        (error) => callback({ resultCode: '600011', msg: messageOf(error) }),
-      )
-    })
+      })
+      return
+    }
+    // The carrier knows the number before the sheet opens; the token is handed over only on "login".
+    postSandbox('/sandbox/onekey/token', {}).then(
+      async (reply) => {
+        callback({ resultCode: '600001', msg: '唤起授权页成功' })
+        const ui = (options as { uiConfig?: Record<string, unknown> } | undefined)?.uiConfig ?? options
+        const choice = hostScripts.oneKeySheetAnswers.shift() ?? (await openOneKeySheet(String(reply.maskedMobile ?? ''), ui ?? {}))
+        if (choice === 'login') callback(ok({ token: String(reply.token ?? '') }))
+        else if (choice === 'switch') callback({ resultCode: '700001', msg: '用户切换其他登录方式' })
+        else callback({ resultCode: '700000', msg: '用户取消登录' })
+      },
+      (error) => callback({ resultCode: '600011', msg: messageOf(error) }),
+    )
   },
   quitLoginPage() {
-    // The sandbox sheet has nothing on screen to close.
+    closeOneKeySheet()
   },
 }
 

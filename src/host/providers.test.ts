@@ -12,11 +12,11 @@ import {
   setSandboxDevice,
   shareToWeixin,
 } from './providers'
+import { nextTick } from 'vue'
 import type { OneKeyAnswer, ShareAdapter } from './provider-types'
 import { providerLog, resetHost, scriptProvider, waitForAlipayReturn } from './testing'
 import { hostScripts } from './host-scripts'
 import { payPrompt } from './sandbox-pay-state'
-import { nextTick } from 'vue'
 
 const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
 
@@ -69,7 +69,7 @@ describe('outside sign-in', () => {
     await openAlipayAuthorization('https://openauth.alipay.com/oauth2/publicAppAuthorize.htm?app_id=1&scope=auth_user&state=s1')
     await waitForAlipayReturn()
     expect(visibility).toEqual(['hidden', 'visible'])
-    expect(getLaunchArguments()).toMatch(/auth_code=[0-9a-f]{32}$/)
+    expect(getLaunchArguments()).toMatch(/auth_code=[0-9a-f]{32}&state=s1$/)
   })
 
   it('a cancelled Alipay authorisation returns without a code; a missing Alipay app opens nothing', async () => {
@@ -93,11 +93,32 @@ describe('one-click plug-in', () => {
       })
     })
 
-  it('shows its sheet (600001) and then answers 600000 with a carrier token from the stand-in', async () => {
-    const plugin = getOneKeyPlugin()
-    const answers = await answersOf((cb) => plugin.getLoginToken(5000, { uiConfig: {} }, cb), 2)
-    expect(answers.map((a) => a.resultCode)).toEqual(['600001', '600000'])
-    expect(answers[1].token).toMatch(/^[0-9a-f]{32}$/)
+  /** Asks for a token; resolves once the sheet is on screen, with its buttons and the answers so far. */
+  async function openSheet(uiConfig: Record<string, unknown> = {}) {
+    const answers: OneKeyAnswer[] = []
+    getOneKeyPlugin().getLoginToken(5000, { uiConfig }, (answer) => answers.push(answer))
+    await vi.waitFor(() => expect(answers.map((a) => a.resultCode)).toEqual(['600001']))
+    await nextTick()
+    const button = (name: string) => document.querySelector<HTMLElement>(`[data-test="onekey-${name}"]`)!
+    return { answers, button, outcome: () => vi.waitFor(() => answers[1] ?? Promise.reject(new Error('no answer yet'))) }
+  }
+
+  it('shows its sheet (600001) with the masked number, and on "login" answers 600000 with a carrier token from the stand-in', async () => {
+    const sheet = await openSheet({ setLoginBtnUi: { text: '立即登录' } })
+    expect(sheet.button('login').textContent).toBe('立即登录')
+    expect(sheet.button('number').textContent).toMatch(/^139\*{4}\d{4}$/)
+    sheet.button('login').click()
+    const done = await sheet.outcome()
+    expect(done.resultCode).toBe('600000')
+    expect(done.token).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('answers a switch to the other ways with a code that is not success, and hands over no token', async () => {
+    const sheet = await openSheet()
+    sheet.button('switch').click()
+    const done = await sheet.outcome()
+    expect(done.resultCode).not.toBe('600000')
+    expect(done.token).toBeUndefined()
   })
 
   it('answers a scripted cancel of the sheet and an unusable environment with a message', async () => {

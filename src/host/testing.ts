@@ -85,6 +85,11 @@ export function answerNextChooseImage(files: File[] | 'cancel'): void {
   hostScripts.chooseImageAnswers.push(files)
 }
 
+/** The next one-click sheet is answered at once, as if the shopper had tapped login, switched away or closed it. */
+export function answerNextOneKeySheet(choice: 'login' | 'switch' | 'close'): void {
+  hostScripts.oneKeySheetAnswers.push(choice)
+}
+
 /** Sets the launch arguments as if the app had been opened through its URL scheme. */
 export function setLaunchArguments(text: string): void {
   sandboxAdapters().runtime.setLaunchArguments(text)

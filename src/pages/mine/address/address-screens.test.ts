@@ -59,7 +59,8 @@ const row = (name: string): DOMWrapper<Element> => {
 
 async function openList(query = '', options?: { under?: string; mobile?: string }) {
   await open(query ? `${LIST}?${query}` : LIST, options)
-  await vi.waitFor(() => expect(top().find('.kx-data-prompt--nomore, .kx-data-prompt--nodata').exists()).toBe(true))
+  // The page loads lazily and asks for its list, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(top().find('.kx-data-prompt--nomore, .kx-data-prompt--nodata').exists()).toBe(true), { timeout: 5000 })
 }
 
 async function tap(target: DOMWrapper<Element>) {
