@@ -29,16 +29,16 @@ module.exports = {
     {
       name: 'api-below-the-app',
       severity: 'error',
-      comment: 'API modules build on host, config, protocol and the storage and navigation helpers only.',
+      comment: 'API modules build on host, config and protocol only: the login state they sign with is wired in from above.',
       from: { path: '^src/api/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/(host|config|protocol|api|utils)/' },
+      to: { path: '^src/', pathNot: '^src/(host|config|protocol|api)/' },
     },
     {
       name: 'utils-below-the-app',
       severity: 'error',
-      comment: 'Helpers build on host, config and protocol only (and the reply record, which needs nothing more): not on the API, the store, the page table or screens.',
+      comment: 'Helpers build on host, config and protocol only: not on the API, the store, the page table or screens.',
       from: { path: '^src/utils/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/(host|config|protocol|utils)/|^src/api/reply\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/(host|config|protocol|utils)/' },
     },
     {
       name: 'state-no-screens',

@@ -6,7 +6,10 @@ const mall = await vi.hoisted(async () => (await import('@/api/testing')).startM
 import { getStorageSync, setStorageSync } from '@/host'
 import { resetHost } from '@/host/testing'
 import { setAllSearchRecords } from '@/utils/storage'
+import { wireRequestClientToStorage } from '@/state/request-wiring'
 import { clearSearchHistory, hotWordsUntil, loadHotWords, readSearchHistory, reusableHotWords, saveSearchWord, withSearchWord } from './search-words'
+
+wireRequestClientToStorage()
 
 const words = (count: number, prefix = 'w') => Array.from({ length: count }, (_, k) => `${prefix}${k + 1}`)
 

@@ -9,6 +9,7 @@ import { useProductSearch } from './use-product-search'
 
 configureRequestClient({
   session: { token: () => '', deviceId: () => 'search-test', offline: () => false },
+  signInUnderWay: () => false,
   onExpiredLogin: () => undefined,
 })
 

@@ -23,6 +23,7 @@ let token = ''
 setSandboxDevice(() => DEVICE)
 configureRequestClient({
   session: { token: () => token, deviceId: () => DEVICE, offline: () => false },
+  signInUnderWay: () => false,
   onExpiredLogin: () => {
     throw new Error('unexpected expired login')
   },

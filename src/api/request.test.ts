@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
 
 import { feedbackLog } from '@/host/testing'
-import { getCurrentUserInfo, getCurrentUserToken, getTemporarilyStoreRoute, setTemporarilyStoreRoute } from '@/utils/storage'
+import { getCurrentUserInfo, getCurrentUserToken, getTemporarilyStoreRoute, setCurrentUserToken, setTemporarilyStoreRoute } from '@/utils/storage'
 import { clearStaleReturnRoute } from '@/utils/navigation'
 import { freshApp, signIn, stackRoutes } from '@/state/testing'
+import { wireRequestClientToStorage } from '@/state/request-wiring'
 import type { AppStore } from '@/state'
 import { EXPIRED_LOGIN_TEXT, http, Method } from './request'
 import { isCode200, isResponse, isStatus200, isSuccess, resultOf } from './reply'
@@ -163,6 +164,18 @@ describe('expired login', () => {
     expect(store.state.infoStore.userToken).toBe(token)
     expect(store.getters['infoStore/isHasLogin']).toBe(true)
     expect(stackRoutes()).toEqual([PRODUCT])
+  })
+
+  it('without a store, the stored login state signs the requests and is cleared the same way', async () => {
+    const token = await mall.tokenFor('1001')
+    wireRequestClientToStorage()
+    setCurrentUserToken(token)
+    expect(isSuccess(await getUserInfo())).toBe(true)
+    expect((await lastRequest(INFO)).headers).toMatchObject({ accesstoken: token, uuid: 'device-1' })
+    await mall.expireToken(token)
+    expect(await getUserInfo()).toBeUndefined()
+    expect([getCurrentUserToken(), getCurrentUserInfo()]).toEqual(['', {}])
+    await vi.waitFor(() => expect(stackRoutes()).toEqual([PRODUCT, '/pages/passport/login']))
   })
 })
 

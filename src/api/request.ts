@@ -1,9 +1,6 @@
 import { md5 } from 'js-md5'
-import { createHttpClient, showToast, type HttpRequestConfig, type HttpResponse } from '@/host'
+import { createHttpClient, randomString, showToast, type HttpRequestConfig, type HttpResponse } from '@/host'
 import { requestParams } from '@/config/env'
-import { getCurrentUserToken, getTemporarilyStoreRoute, getUserSoleUuid, setCurrentUserInfo, setCurrentUserToken } from '@/utils/storage'
-import { jumpLoginPages } from '@/utils/navigation'
-import { randomString } from '@/utils/random-string'
 import type { ApiReply, ServerReply } from './reply'
 
 /** The method table. */
@@ -35,7 +32,9 @@ export interface RequestSession {
 
 export interface RequestClientWiring {
   session: RequestSession
-  /** Clears the login state after an expired login; the client then opens the sign-in page. */
+  /** True while a sign-in is already under way: several requests can expire together, and only the first acts. */
+  signInUnderWay(): boolean
+  /** After an expired login: clears the login state and opens the sign-in page. */
   onExpiredLogin(): void
 }
 
@@ -43,22 +42,22 @@ export const EXPIRED_LOGIN_TEXT = '你的登录状态已过期，请重新登录
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-// Until start-up wires the store in, the stored login state stands in for it.
+// Until the app's login state is wired in (the store does it when it is created), requests go
+// out signed out and an expired login is only told.
 let wiring: RequestClientWiring = {
-  session: {
-    token: () => text(getCurrentUserToken()),
-    deviceId: () => text(getUserSoleUuid()),
-    offline: () => false,
-  },
-  onExpiredLogin() {
-    setCurrentUserInfo({})
-    setCurrentUserToken('')
-  },
+  session: { token: () => '', deviceId: () => '', offline: () => false },
+  signInUnderWay: () => false,
+  onExpiredLogin: () => undefined,
 }
 
-/** Start-up hands the client the store's login state and its expired-login handler. */
+/** Hands the client the login state it signs requests with and its expired-login steps. */
 export function configureRequestClient(next: RequestClientWiring): void {
   wiring = next
+}
+
+/** The login state the client signs requests with. */
+export function requestSession(): RequestSession {
+  return wiring.session
 }
 
 const isAbsolute = (url: string) => /^[a-z][a-z\d+.-]*:\/\//i.test(url) || url.startsWith('//')
@@ -114,10 +113,8 @@ function isExpiredLogin(status: number, body: Partial<ServerReply>): boolean {
 
 function onExpiredLogin(): void {
   void showToast({ title: EXPIRED_LOGIN_TEXT, icon: 'none', duration: 1500, mask: false })
-  // A stored return route means a sign-in is already under way (several requests can expire together).
-  if (getTemporarilyStoreRoute()) return
+  if (wiring.signInUnderWay()) return
   wiring.onExpiredLogin()
-  jumpLoginPages()
 }
 
 function onReply(response: HttpResponse): HttpResponse | undefined {

@@ -19,6 +19,7 @@ import * as promotion from './promotion'
 let token = ''
 configureRequestClient({
   session: { token: () => token, deviceId: () => 'shopping-contract', offline: () => false },
+  signInUnderWay: () => false,
   onExpiredLogin: () => {
     throw new Error('unexpected expired login')
   },

@@ -1,6 +1,6 @@
 import { uploadFile } from '@/host'
-import { getCurrentUserToken } from '@/utils/storage'
 import { upload } from './common'
+import { requestSession } from './request'
 
 export type UploadOutcome =
   | { ok: true; url: string }
@@ -8,7 +8,7 @@ export type UploadOutcome =
   | { ok: false; message: string; expired?: boolean }
 
 export interface UploadImageOptions {
-  /** The access token; the stored one when not given. */
+  /** The access token; the request client's when not given. */
   token?: string
   /** Progress in percent, as the host reports it. */
   onProgress?: (percent: number) => void
@@ -32,8 +32,7 @@ function parseReply(text: string): Record<string, unknown> | undefined {
  * server's message where there is one: never as an address.
  */
 export async function uploadImage(file: Blob | string, options: UploadImageOptions = {}): Promise<UploadOutcome> {
-  const stored = getCurrentUserToken()
-  const token = options.token ?? (typeof stored === 'string' ? stored : '')
+  const token = options.token ?? requestSession().token()
   let reply: { statusCode: number; data: string }
   try {
     reply = await uploadFile({

@@ -12,6 +12,7 @@ export * from './socket'
 export * from './media'
 export * from './providers'
 export * from './events'
+export * from './random'
 
 import * as router from './router'
 import * as lifecycle from './lifecycle'
@@ -24,6 +25,7 @@ import * as socket from './socket'
 import * as media from './media'
 import * as providers from './providers'
 import * as events from './events'
+import * as random from './random'
 
 /** The whole host as one object, for code that prefers `host.showToast(...)`. */
-export const host = { ...router, ...lifecycle, ...app, ...feedback, ...storage, ...system, ...http, ...socket, ...media, ...providers, ...events }
+export const host = { ...router, ...lifecycle, ...app, ...feedback, ...storage, ...system, ...http, ...socket, ...media, ...providers, ...events, ...random }

@@ -1,7 +1,7 @@
 import { createStore, useStore, type Store } from 'vuex'
-import { configureRequestClient } from '@/api/request'
 import { attachStore } from '@/utils/storage'
 import { createInfoStore } from './info-store'
+import { wireRequestClientToStore } from './request-wiring'
 import type { AppState, RootState } from './types'
 
 export type { AppState, CartShopRecord, CartSkuRecord, CartSnapshot, InfoState, RootState } from './types'
@@ -51,17 +51,7 @@ export function createAppStore(): AppStore {
     modules: { infoStore: createInfoStore() },
   }) as unknown as AppStore
 
-  configureRequestClient({
-    session: {
-      token: () => store.state.infoStore.userToken,
-      deviceId: () => store.state.infoStore.userSoleUuid,
-      offline: () => store.state.infoStore.isNetWork,
-    },
-    onExpiredLogin() {
-      void store.dispatch('infoStore/dynamicSetUserInfo', {})
-      void store.dispatch('infoStore/dynamicSetUserToken', '')
-    },
-  })
+  wireRequestClientToStore(store)
   attachStore(store)
   return store
 }

@@ -1,6 +1,6 @@
 import { reactive, ref, type UnwrapNestedRefs } from 'vue'
 import { hideLoading, showLoading, stopPullDownRefresh } from '@/host'
-import { resultOf, type ApiReply, type PagedRecords } from '@/api/reply'
+import { resultOf, type ApiReply, type PagedRecords } from '@/protocol/reply'
 
 /** The state of one paged list, shown by `KxDataPrompt`. */
 export type LoadingStatus = '' | 'loading' | 'nodata' | 'nomore'

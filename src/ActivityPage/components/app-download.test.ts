@@ -4,7 +4,10 @@ const mall = await vi.hoisted(async () => (await import('@/api/testing')).startM
 
 import { feedbackLog, resetHost } from '@/host/testing'
 import config from '@/config/config'
+import { wireRequestClientToStorage } from '@/state/request-wiring'
 import { NO_PACKAGE_TEXT, openAppDownload } from './app-download'
+
+wireRequestClientToStorage()
 
 interface HappyDomWindow {
   happyDOM: { settings: { navigation: { disableChildPageNavigation: boolean } } }

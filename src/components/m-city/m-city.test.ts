@@ -4,7 +4,10 @@ const mall = await vi.hoisted(async () => (await import('@/api/testing')).startM
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { feedbackLog, resetHost } from '@/host/testing'
+import { wireRequestClientToStorage } from '@/state/request-wiring'
 import { AddressCity, MCity, regionPlaceholder, type RegionNode } from './index'
+
+wireRequestClientToStorage()
 
 let wrapper: VueWrapper | undefined
 
