@@ -1,7 +1,8 @@
 import { test, expect, openApp, signIn, mallRequest, type Page } from './fixtures'
 
 // A whole purchase through the screens: product details → purchase sheet → fill order → cashier → paid.
-const LOTION = '/ProductPage/productDetails?id=300721&goodsId=30072'
+// The goods is in no promotion at any hour, so it is bought as it is whenever the flow runs.
+const PLAIN = '/ProductPage/productDetails?id=300102&goodsId=30010'
 const onTop = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
 
 test('a shopper buys a goods end to end and finds the order paid in the order list', async ({ page, request }) => {
@@ -9,7 +10,7 @@ test('a shopper buys a goods end to end and finds the order paid in the order li
   page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
   page.on('pageerror', (error) => void errors.push(error.message))
   const { token } = await signIn(page, request, '1001')
-  await openApp(page, LOTION)
+  await openApp(page, PLAIN)
 
   const details = onTop(page, 'ProductPage/productDetails')
   await details.getByTestId('footer-buy').click()
