@@ -1,4 +1,5 @@
-import { test, expect, openApp, signIn, mallRequest, type APIRequestContext, type Locator, type Page } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { test, expect, openApp, signIn, mallRequest, type APIRequestContext, type Page } from './fixtures'
 
 const CART = '/pages/tabbar/cart/cartList'
 const cart = (page: Page) => page.locator('.host-page[data-route="pages/tabbar/cart/cartList"]')
