@@ -66,7 +66,9 @@ async function openCart(member: string | null = '1001') {
   if (member) await signInAs(store, mall, member)
   host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body })
   await settle()
-  if (member) await vi.waitFor(() => expect(row('300102').exists()).toBe(true))
+  // The first mount loads the page's module, which is slow on a busy machine.
+  if (member) await vi.waitFor(() => expect(row('300102').exists()).toBe(true), { timeout: 10_000 })
+  else await vi.waitFor(() => expect(page().exists()).toBe(true), { timeout: 10_000 })
   await idle()
 }
 
