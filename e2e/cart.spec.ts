@@ -85,6 +85,12 @@ test('a shopper deletes a row by swiping it open', async ({ page, request }) => 
   await swipeLeft(page, row(page, '300322'))
   const button = row(page, '300322').locator('[data-test=row-delete]')
   await expect(button).toBeInViewport()
+  // A tap on the open row only closes it.
+  await row(page, '300322').locator('[data-test=row-body]').click()
+  await expect(button).not.toBeInViewport()
+  await expect(page).toHaveURL(/\/pages\/tabbar\/cart\/cartList$/)
+  await swipeLeft(page, row(page, '300322'))
+  await expect(button).toBeInViewport()
   await button.click()
   await expect(page.getByText('您确认删除该商品吗 ？')).toBeVisible()
   await cart(page).locator('.van-dialog__confirm').click()
