@@ -20,6 +20,8 @@ import type { PurchasePayload } from './purchase-sheet'
 // the shelf; a group buy of two. Member 1001 has a default address (3001) and a cart of five
 // rows, three of them ticked; member 1002 has no address.
 const LOTION = { id: '300721', goodsId: '30072' }
+// In no promotion at any hour (the lotion is in every third hour's flash sale).
+const PLAIN = { id: '300102', goodsId: '30010' }
 const SCARCE = { id: '300122', goodsId: '30012' }
 const OFF_SHELF = { id: '300151', goodsId: '30015' }
 const GROUP = { id: '300021', goodsId: '30002' }
@@ -171,14 +173,14 @@ describe('adding to the cart', () => {
 
 describe('buying', () => {
   it('puts the SKU into a one-off cart and opens the fill order with the default address and no group', async () => {
-    await openSheet(LOTION, { number: 2 })
+    await openSheet(PLAIN, { number: 2 })
     expect(w().get('[data-test="sheet-address-text"]').text()).toBe('上海市上海城区徐汇区徐家汇街道')
     expect(w().get('[data-test="sheet-total"]').text()).toMatch(/^¥\d+\.\d\d$/)
     await tapButton()
     expect(stackRoutes().at(-1)).toBe('/pages/order/fillorder?isNew=1&way=BUY_NOW&addr=3001&parentOrder=%7B%7D')
     expect(w().emitted('changePayPopup')).toEqual([[false]])
     const lines = resultOf(await getTradePreview('BUY_NOW'))?.cartList?.flatMap((shop) => shop.checkedSkuList ?? [])
-    expect(lines?.map((line) => [line.goodsSku.id, line.num])).toEqual([[LOTION.id, 2]])
+    expect(lines?.map((line) => [line.goodsSku.id, line.num])).toEqual([[PLAIN.id, 2]])
   })
 
   it('refuses a purchase without an address before asking the server', async () => {
