@@ -2,6 +2,8 @@ import { test, expect, openApp, signIn, mallRequest, type Page } from './fixture
 
 // Member 1001: three ticked rows in the cart, default address 3001 in Shanghai, a second one in Beijing.
 const LOTION = '/ProductPage/productDetails?id=300721&goodsId=30072'
+// In no promotion at any hour (the lotion is in every third hour's flash sale, which buys as "SECKILL").
+const PLAIN = '/ProductPage/productDetails?id=300102&goodsId=30010'
 const details = (page: Page) => page.locator('.host-page[data-route="ProductPage/productDetails"]')
 const sheet = (page: Page) => page.getByTestId('purchase-sheet')
 
@@ -44,7 +46,7 @@ test('two of a SKU, then another SKU, go into the cart from product details', as
 
 test('buying now opens the fill order for the default address, and a picked address replaces it', async ({ page, request }) => {
   await signIn(page, request, '1001')
-  await openApp(page, LOTION)
+  await openApp(page, PLAIN)
   await details(page).getByTestId('footer-buy').click()
   await expect(sheet(page).getByTestId('sheet-address-text')).toHaveText('上海市上海城区徐汇区徐家汇街道')
   await expect(sheet(page).getByTestId('sheet-confirm')).toHaveText('立即支付')
