@@ -28,8 +28,8 @@ async function open(route: string, pick: () => Promise<string>, key = 'sn') {
   await startAt('/OrderPage/allOrder?status=ALL', `/${route}?${key}=${sn}`)
   await signInAs(store, mall, '1001')
   host = mount(PageHost, { global: { plugins: [store, { install: installFilters }] }, attachTo: document.body })
-  // Loaded: the information rows of the detail, the address block of the logistics page.
-  await vi.waitFor(() => expect(page(route).find('[data-test="order-info"], [data-test="logistics-address"]').exists()).toBe(true), { timeout: 5000 })
+  // Loaded: the information rows of the detail, the trace card of the logistics page.
+  await vi.waitFor(() => expect(page(route).find('[data-test="order-info"], [data-test="logistics-traces"]').exists()).toBe(true), { timeout: 5000 })
   return sn
 }
 
@@ -150,6 +150,6 @@ describe('logistics page', () => {
     await mall.script({ path: '/buyer/trade/orders/traces/O-GONE', status: 200, body: { success: false, code: 400, message: '订单不存在' } })
     await open(LOGISTICS, async () => 'O-GONE', 'order_sn')
     await vi.waitFor(() => expect(page(LOGISTICS).text()).toContain('暂无相关物流信息'))
-    expect(page(LOGISTICS).find('[data-test="logistics-address"]').exists()).toBe(true)
+    expect(page(LOGISTICS).find('[data-test="logistics-address"]').exists()).toBe(false)
   })
 })
