@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5'
 import { createHttpClient, randomString, showToast, type HttpRequestConfig, type HttpResponse } from '@/host'
 import { requestParams } from '@/config/env'
 import type { ApiReply, ServerReply } from './reply'
@@ -76,7 +75,20 @@ export function isMallAddress(url: string): boolean {
   })
 }
 
-function prepare(request: HttpRequestConfig): HttpRequestConfig {
+// The hash is loaded with the first signed request: a shopper who is not signed in never needs it.
+let hashing: Promise<(text: string) => string> | undefined
+function md5Of(text: string): Promise<string> {
+  hashing ??= import('js-md5').then(
+    ({ md5 }) => (value: string) => md5(value),
+    (error: unknown) => {
+      hashing = undefined
+      throw error
+    },
+  )
+  return hashing.then((md5) => md5(text))
+}
+
+async function prepare(request: HttpRequestConfig): Promise<HttpRequestConfig> {
   const { session } = wiring
   const url = resolveUrl(request.url)
   // Query parameters of a GET's body come before `params` (the host merges them), so the
@@ -88,7 +100,7 @@ function prepare(request: HttpRequestConfig): HttpRequestConfig {
     if (token) {
       const nonce = randomString(6)
       const timestamp = Math.floor(Date.now() / 1000)
-      params = { ...params, sign: md5(`${nonce}${timestamp}${token}`), nonce, timestamp }
+      params = { ...params, sign: await md5Of(`${nonce}${timestamp}${token}`), nonce, timestamp }
       header.accessToken = token
     }
     header.uuid = session.deviceId()

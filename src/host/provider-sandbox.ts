@@ -5,7 +5,6 @@ import { APP_VERSION, failure, messageOf } from './host-kit'
 import { scriptFor, scriptedAnswer, hostScripts, type Outcome, type ScriptedAnswer } from './host-scripts'
 import { askPayment, resetPayPrompt } from './sandbox-pay-prompt'
 import { hideLoading } from './feedback'
-import { closeOneKeySheet, openOneKeySheet } from './onekey-sheet'
 import type {
   MiniProgramPaymentParams,
   OAuthAdapter,
@@ -17,6 +16,10 @@ import type {
   RuntimeAdapter,
   ShareAdapter,
 } from './provider-types'
+
+// The carrier sheet is drawn only when the one-click sign-in is used: loaded then, not at start-up.
+let oneKeySheet: typeof import('./onekey-sheet') | undefined
+const loadOneKeySheet = async () => (oneKeySheet ??= await import('./onekey-sheet'))
 
 const SANDBOX_TIMEOUT = 60000
 
@@ -238,9 +241,18 @@ const onekey: OneKeyPlugin & { key: string } = {
     // The carrier knows the number before the sheet opens; the token is handed over only on "login".
     postSandbox('/sandbox/onekey/token', {}).then(
       async (reply) => {
+        const scripted = hostScripts.oneKeySheetAnswers.shift()
+        // The sheet is ready before the plug-in reports it open, as the real one is.
+        let sheet: typeof oneKeySheet
+        try {
+          sheet = scripted ? undefined : await loadOneKeySheet()
+        } catch (error) {
+          callback({ resultCode: '600011', msg: messageOf(error) })
+          return
+        }
         callback({ resultCode: '600001', msg: '唤起授权页成功' })
         const ui = (options as { uiConfig?: Record<string, unknown> } | undefined)?.uiConfig ?? options
-        const choice = hostScripts.oneKeySheetAnswers.shift() ?? (await openOneKeySheet(String(reply.maskedMobile ?? ''), ui ?? {}))
+        const choice = scripted ?? (await sheet!.openOneKeySheet(String(reply.maskedMobile ?? ''), ui ?? {}))
         if (choice === 'login') callback(ok({ token: String(reply.token ?? '') }))
         else if (choice === 'switch') callback({ resultCode: '700001', msg: '用户切换其他登录方式' })
         else callback({ resultCode: '700000', msg: '用户取消登录' })
@@ -249,7 +261,7 @@ const onekey: OneKeyPlugin & { key: string } = {
     )
   },
   quitLoginPage() {
-    closeOneKeySheet()
+    oneKeySheet?.closeOneKeySheet()
   },
 }
 
