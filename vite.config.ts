@@ -7,9 +7,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx'
 import vantIconFont from './build/vant-icon-font'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)) } : {}),
+    },
+  },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
@@ -37,4 +42,4 @@ export default defineConfig({
       },
     ],
   },
-})
+}))

@@ -3,10 +3,9 @@
 // hide call clears only its own kind, so the server message that replaced a loading overlay is
 // not wiped by the caller's hideLoading a moment later.
 import { createApp, h, reactive } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast as showVantToast } from 'vant'
+import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as showVantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { feedbackRecords, record, type ModalRecord, type ToastRecord } from './feedback-log'
 import { onHostReset } from './host-reset'
 import { quiet } from './host-kit'
@@ -175,31 +174,40 @@ interface SheetState {
 }
 
 const sheet = reactive<SheetState>({ show: false, actions: [], settle: null })
-let sheetMounted = false
+let sheetMounted: Promise<void> | undefined
 
-function mountSheet(): void {
-  if (sheetMounted || typeof document === 'undefined') return
-  sheetMounted = true
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  createApp({
-    render: () =>
-      h(ActionSheet, {
-        show: sheet.show,
-        actions: sheet.actions,
-        cancelText: '取消',
-        closeOnClickAction: true,
-        closeOnPopstate: false,
-        'onUpdate:show': (show: boolean) => {
-          sheet.show = show
-          // A tapped item closes the sheet before it reports the selection (on the next tick).
-          const settle = sheet.settle
-          if (!show && settle) setTimeout(() => settle(null))
-        },
-        onSelect: (_action: unknown, index: number) => sheet.settle?.(index),
-        onCancel: () => sheet.settle?.(null),
-      }),
-  }).mount(root)
+// Few screens ask with an action sheet: its component and styles load with the first one.
+function mountSheet(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  sheetMounted ??= Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(
+    ([{ ActionSheet }]) => {
+      const root = document.createElement('div')
+      document.body.appendChild(root)
+      createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: sheet.show,
+            actions: sheet.actions,
+            cancelText: '取消',
+            closeOnClickAction: true,
+            closeOnPopstate: false,
+            'onUpdate:show': (show: boolean) => {
+              sheet.show = show
+              // A tapped item closes the sheet before it reports the selection (on the next tick).
+              const settle = sheet.settle
+              if (!show && settle) setTimeout(() => settle(null))
+            },
+            onSelect: (_action: unknown, index: number) => sheet.settle?.(index),
+            onCancel: () => sheet.settle?.(null),
+          }),
+      }).mount(root)
+    },
+    (error: unknown) => {
+      sheetMounted = undefined
+      throw error
+    },
+  )
+  return sheetMounted
 }
 
 /** Resolves with the tapped item's index; rejects as the platform does when cancelled. */
@@ -213,13 +221,14 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
       resolve(feedbackRecords.actionSheetAnswers.shift() ?? null)
       return
     }
-    mountSheet()
     const settle = (index: number | null) => {
       if (sheet.settle !== settle) return
       sheet.settle = null
       sheet.show = false
       resolve(index)
     }
+    // A sheet that cannot be drawn counts as cancelled.
+    mountSheet().catch(() => settle(null))
     sheet.settle = settle
     sheet.actions = itemList.map((name) => ({ name, color: options.itemColor }))
     sheet.show = true
