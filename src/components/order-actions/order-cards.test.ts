@@ -41,10 +41,10 @@ describe('order cards', () => {
     )
     expect(unpaid.autoCancel).toBe(90)
     expect(paid.autoCancel).toBe(NOW + 90_000)
-    expect(paid.specificationName).toBe('160ml 透明')
+    expect(paid.specText).toBe('160ml 透明')
     expect(paid.orderItems[0].formatName).toBe('小橡树PPSU吸管奶瓶')
     // A line without a name, an order without specs: empty text, no failure.
-    expect(bare.specificationName).toBe('')
+    expect(bare.specText).toBe('')
     expect(bare.orderItems[0].formatName).toBe('')
     expect(toOrderCards([record({ orderItems: undefined as never })], NOW)[0].orderItems).toEqual([])
   })

@@ -9,7 +9,7 @@ export interface OrderCardItem extends OrderItem {
 export interface OrderCard extends OrderRecord {
   orderItems: OrderCardItem[]
   /** The order's spec values joined with one blank. */
-  specificationName: string
+  specText: string
 }
 
 /** The title of an order line: its name up to the first blank (the whole name when it has none). */
@@ -29,7 +29,7 @@ export function toOrderCards(records: OrderRecord[], nowMs: number): OrderCard[]
     const card: OrderCard = {
       ...record,
       orderItems: items.map((item) => ({ ...item, formatName: formatName(item?.name) })),
-      specificationName: specs.map((spec) => spec?.specValue ?? '').join(' '),
+      specText: specs.map((spec) => spec?.specValue ?? '').join(' '),
     }
     if (record.orderStatus === 'UNPAID') card.autoCancel = (Number(record.autoCancel) - nowMs) / 1000
     return card
