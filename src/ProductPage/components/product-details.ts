@@ -1,5 +1,6 @@
 import type { FreightTemplate, GoodsDetail, SkuDetail, SkuSpec } from '@/api/goods'
 import type { PromotionEntry } from '@/api/cart'
+import { decodedQuery } from '@/utils/navigation'
 
 export type PromotionLayout = 'default' | 'instantdeath' | 'groupBooking'
 
@@ -50,14 +51,6 @@ export const freightLabel = (template: unknown) => (typeof template === 'string'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /**
  * The slot of `otherParams` (URI-encoded JSON). Anything that is not a whole slot is no slot:
  * the page then shows the goods as the server describes it. The price is only shown as the
@@ -67,7 +60,7 @@ export function parseOtherParams(raw: unknown): UpcomingSlot | undefined {
   if (typeof raw !== 'string' || !raw) return undefined
   let parsed: unknown
   try {
-    parsed = JSON.parse(decode(raw))
+    parsed = JSON.parse(decodedQuery(raw))
   } catch {
     return undefined
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiReply } from '@/api/reply'
-import { decodedQuery, firstTextPicture, hasDecoration, leavesShop, licencePhotos } from './shop-home'
+import { decodedQuery } from '@/utils/navigation'
+import { firstTextPicture, hasDecoration, leavesShop, licencePhotos } from './shop-home'
 import { nextShopSort, optionsFor, SORT_OPTIONS, INITIAL_SORT, type SortState } from './sort-state'
 
 const reply = (statusCode: number, data: unknown) => ({ statusCode, data, header: {} }) as ApiReply<unknown>

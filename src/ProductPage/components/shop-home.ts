@@ -35,12 +35,3 @@ export function licencePhotos(text: unknown): string[] {
     .filter(Boolean)
 }
 
-/** A query value the app put into a route encoded; text that is not valid encoding is kept as it came. */
-export function decodedQuery(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}

@@ -6,7 +6,7 @@ import { collectionGoods, deleteGoodsCollection, getGoodsIsCollect } from '@/api
 import { isSuccess, resultOf } from '@/api/reply'
 import type { PromotionEntry } from '@/api/cart'
 import { getHasLogin } from '@/utils/storage'
-import { jumpLoginPages } from '@/utils/navigation'
+import { decodedQuery, jumpLoginPages } from '@/utils/navigation'
 import { fadeColor } from '@/utils/nav-fade'
 import {
   chooseLayout,
@@ -21,15 +21,6 @@ import {
 } from './product-details'
 
 export type RouteQuery = Record<string, string | undefined>
-
-const decoded = (value: string | undefined) => {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
 
 /**
  * The state and actions of the product page. `startCountdown` is the price block's countdown,
@@ -61,8 +52,8 @@ export function useProductDetails(options: { startCountdown(now: number): void; 
   let generation = 0
   let favouriteBusy = false
 
-  const routeId = () => decoded(routerParams.value.id)
-  const routeGoodsId = () => decoded(routerParams.value.goodsId)
+  const routeId = () => decodedQuery(routerParams.value.id)
+  const routeGoodsId = () => decodedQuery(routerParams.value.goodsId)
 
   function receiveRoute(query: RouteQuery) {
     routerParams.value = { ...query }
