@@ -79,7 +79,7 @@ export function isMallAddress(url: string): boolean {
 let hashing: Promise<(text: string) => string> | undefined
 function md5Of(text: string): Promise<string> {
   hashing ??= import('js-md5').then(
-    ({ md5 }) => (value: string) => md5(value),
+    ({ md5 }) => md5,
     (error: unknown) => {
       hashing = undefined
       throw error
