@@ -1,5 +1,6 @@
 import type { OrderPromotionType, OrderStatus } from '@/api/order'
 import { secrecyMobile } from '@/utils/filters'
+import { countTimeDown } from '@/utils/navigation'
 import unpaidIcon from './icon_dzf.svg'
 import undeliveredIcon from './icon_dfh.svg'
 import deliveredIcon from './receive_goods.svg'
@@ -57,16 +58,13 @@ export interface AutoCancelParams {
   seconds: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** The time left for whole seconds; nothing once none are left. */
 export function autoCancelParamsOf(secondsLeft: number): AutoCancelParams | undefined {
   const total = Number.isFinite(secondsLeft) ? Math.floor(secondsLeft) : 0
   if (total <= 0) return undefined
-  const hours = Math.floor(total / 3600)
-  const minutes = Math.floor((total % 3600) / 60)
-  const seconds = total % 60
-  return hours > 0 ? { hours: String(hours), minutes: pad(minutes), seconds: pad(seconds) } : { minutes: pad(minutes), seconds: pad(seconds) }
+  const { day, hours, minutes, seconds } = countTimeDown(total)
+  const allHours = Number(day) * 24 + Number(hours)
+  return allHours > 0 ? { hours: String(allHours), minutes, seconds } : { minutes, seconds }
 }
 
 export function payCountdownText(params: AutoCancelParams): string {
