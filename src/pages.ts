@@ -73,8 +73,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
   '/MerchantSettlementPage/becomeMerchant',
-  '/MerchantSettlementPage/applyforMerchant',
-  '/MerchantSettlementPage/commonPreiewPdfFile',
   '/MerchantSettlementPage/settledCompleted',
 ]
 
