@@ -47,7 +47,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/set/editionIntro',
   '/pages/mine/set/setUp',
   '/pages/mine/set/personMsg',
-  '/pages/promotion/seckill',
   '/pages/promotion/joinGroup',
   '/pages/promotion/bargain/list',
   '/pages/promotion/bargain/detail',
@@ -69,8 +68,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
   '/MerchantSettlementPage/becomeMerchant',
-  '/MerchantSettlementPage/applyforMerchant',
-  '/MerchantSettlementPage/commonPreiewPdfFile',
   '/MerchantSettlementPage/settledCompleted',
 ]
 
