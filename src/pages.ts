@@ -49,7 +49,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/set/editionIntro',
   '/pages/mine/set/setUp',
   '/pages/mine/set/personMsg',
-  '/pages/promotion/seckill',
   '/pages/promotion/joinGroup',
   '/pages/promotion/bargain/list',
   '/pages/promotion/bargain/detail',
