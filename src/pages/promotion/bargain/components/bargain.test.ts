@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { KanjiaGoods } from '@/api/promotion'
-import { amountCut, bargainHeadline, bargainPercent, channelRow, channelRowView, countsDown, detailControls, fillLength, tickRows } from './bargain'
+import { amountCut, bargainHeadline, bargainPercent, channelRow, channelRowView, countsDown, detailControls, fillLength, rowCountdownText, tickRows } from './bargain'
 
 describe('bargain figures', () => {
   it.each([
@@ -54,6 +54,11 @@ describe('the channel rows', () => {
     const row = channelRow(goods(fields))
     expect([row.isCountdown, row.countdownTime, row.countdownParams]).toEqual([isCountdown, countdownTime, countdownParams])
   })
+
+  it.each([
+    [{ day: '02', hours: '03', minutes: '04', seconds: '05' }, '仅剩02天03:04:05'],
+    [{ day: '00', hours: '23', minutes: '59', seconds: '09' }, '仅剩23:59:09'],
+  ])('the row countdown %o reads %s', (parts, text) => expect(rowCountdownText(parts)).toBe(text))
 
   it('ticks counting rows down and tells when one runs out, leaving the others alone', () => {
     const rows = [channelRow(goods({ endTime: 1_003_000 })), channelRow(goods({ endTime: 1_001_000 })), channelRow(goods({ launch: false, status: '' }))]

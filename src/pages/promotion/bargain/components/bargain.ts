@@ -100,6 +100,12 @@ export function tickRows(rows: ChannelRow[]): boolean {
   return ended
 }
 
+/** "仅剩" and the time left; the day part only when there is one. */
+export function rowCountdownText(parts: CountdownParts): string {
+  const day = Number(parts.day) ? `${parts.day}天` : ''
+  return `仅剩${day}${parts.hours}:${parts.minutes}:${parts.seconds}`
+}
+
 export interface ChannelRowView {
   badge: boolean
   /** "仅差" with the amount still to cut, while the bargain runs. */
