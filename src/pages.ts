@@ -63,8 +63,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesSelect',
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
-  '/MerchantSettlementPage/becomeMerchant',
-  '/MerchantSettlementPage/settledCompleted',
 ]
 
 const NETWORK_TIMEOUT_MS = 60000
