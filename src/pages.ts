@@ -36,9 +36,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/activity/index',
-  '/pages/tabbar/groupSubsidy/index',
-  '/pages/tabbar/groupSubsidy/history',
-  '/pages/tabbar/groupSubsidy/detail',
   '/pages/gold/index',
   '/pages/gold/sign',
   '/pages/mine/myTracks',
@@ -50,7 +47,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/set/setUp',
   '/pages/mine/set/personMsg',
   '/pages/promotion/seckill',
-  '/pages/promotion/joinGroup',
   '/pages/promotion/bargain/list',
   '/pages/promotion/bargain/detail',
   '/pages/promotion/bargain/assistBargain',
