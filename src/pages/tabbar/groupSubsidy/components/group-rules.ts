@@ -88,7 +88,7 @@ export function groupView(goods: GroupGoods, membersIn: number | undefined, nowM
   let headline = ''
   if (status === 'SUCCESS') headline = '拼团成功'
   else if (status === 'IN_PROGRESS') headline = `再邀请${places}人即可拼团成功`
-  else if (status === 'FAIL') headline = '拼团未成功，款项将原路退回'
+  else if (status === 'FAIL') headline = '拼团未成功'
   return { status, places, headline, countdown: status === 'IN_PROGRESS' || status === 'FAIL', joinable: status === 'IN_PROGRESS' }
 }
 
