@@ -36,8 +36,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/activity/index',
-  '/pages/gold/index',
-  '/pages/gold/sign',
   '/pages/mine/myTracks',
   '/pages/mine/collect/index',
   '/pages/mine/collect/manage',
@@ -46,13 +44,10 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/set/editionIntro',
   '/pages/mine/set/setUp',
   '/pages/mine/set/personMsg',
-  '/pages/promotion/seckill',
   '/pages/promotion/bargain/list',
   '/pages/promotion/bargain/detail',
   '/pages/promotion/bargain/assistBargain',
   '/pages/promotion/bargain/log',
-  '/pages/promotion/point/detail',
-  '/pages/promotion/point/pointList',
   '/pages/order/complain/complain',
   '/pages/order/complain/complainInfo',
   '/pages/order/complain/complainList',
@@ -69,8 +64,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
   '/MerchantSettlementPage/becomeMerchant',
-  '/MerchantSettlementPage/applyforMerchant',
-  '/MerchantSettlementPage/commonPreiewPdfFile',
   '/MerchantSettlementPage/settledCompleted',
 ]
 

@@ -17,20 +17,20 @@ function mountRule(content: string, modelValue = false) {
     h(rulePop, { content, modelValue: flag.value, onClick: (open: boolean) => clicks.push(open) }, { default: () => h('span', { class: 'trigger' }, '规则') }),
   )
   wrapper = mount(Parent, { attachTo: document.body })
-  const popup = () => document.body.querySelector<HTMLElement>('[data-test="rule-popup"]')
-  const isOpen = () => wrapper!.findComponent({ name: 'van-popup' }).props('show') as boolean
+  const popup = () => wrapper!.findComponent({ name: 'van-popup' })
+  const isOpen = () => popup().props('show') as boolean
   return { clicks, flag, popup, isOpen }
 }
 
 describe('rulePop', () => {
-  it.each(['rule-ok', 'rule-close'])('opens from its trigger with the title and the sanitised rule, and %s closes it', async (control) => {
+  it.each(['popup-confirm', 'popup-close'])('opens from its trigger with the title and the sanitised rule, and %s closes it', async (control) => {
     const ui = mountRule('<p>满员成团</p><img src="x" onerror="alert(1)">')
     await wrapper!.find('.trigger').trigger('click')
     expect(ui.isOpen()).toBe(true)
-    expect(ui.popup()?.textContent).toContain('规则介绍')
-    expect(ui.popup()?.textContent).toContain('满员成团')
-    expect(ui.popup()?.innerHTML).not.toContain('onerror')
-    document.body.querySelector<HTMLElement>(`[data-test="${control}"]`)!.click()
+    expect(ui.popup().text()).toContain('规则介绍')
+    expect(ui.popup().find('[data-test="rule-content"]').text()).toBe('满员成团')
+    expect(ui.popup().html()).not.toContain('onerror')
+    await ui.popup().find(`[data-test="${control}"]`).trigger('click')
     await nextTick()
     expect(ui.isOpen()).toBe(false)
     expect(ui.clicks).toEqual([true, false])
