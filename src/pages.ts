@@ -36,9 +36,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/activity/index',
-  '/pages/tabbar/groupSubsidy/index',
-  '/pages/tabbar/groupSubsidy/history',
-  '/pages/tabbar/groupSubsidy/detail',
   '/pages/mine/myTracks',
   '/pages/mine/collect/index',
   '/pages/mine/collect/manage',
@@ -47,7 +44,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/set/editionIntro',
   '/pages/mine/set/setUp',
   '/pages/mine/set/personMsg',
-  '/pages/promotion/joinGroup',
   '/pages/order/complain/complain',
   '/pages/order/complain/complainInfo',
   '/pages/order/complain/complainList',
