@@ -44,12 +44,7 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/set/editionIntro',
   '/pages/mine/set/setUp',
   '/pages/mine/set/personMsg',
-  '/pages/promotion/seckill',
   '/pages/promotion/joinGroup',
-  '/pages/promotion/bargain/list',
-  '/pages/promotion/bargain/detail',
-  '/pages/promotion/bargain/assistBargain',
-  '/pages/promotion/bargain/log',
   '/pages/order/complain/complain',
   '/pages/order/complain/complainInfo',
   '/pages/order/complain/complainList',
@@ -66,8 +61,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
   '/MerchantSettlementPage/becomeMerchant',
-  '/MerchantSettlementPage/applyforMerchant',
-  '/MerchantSettlementPage/commonPreiewPdfFile',
   '/MerchantSettlementPage/settledCompleted',
 ]
 
