@@ -36,9 +36,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/activity/index',
-  '/pages/mine/myTracks',
-  '/pages/mine/collect/index',
-  '/pages/mine/collect/manage',
   '/pages/mine/im/index',
   '/pages/mine/set/feedBack',
   '/pages/mine/set/editionIntro',
