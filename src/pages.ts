@@ -35,7 +35,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  * list when its screen is built. The page-table test holds it to the files.
  */
 export const PENDING_SCREENS: string[] = [
-  '/pages/tabbar/activity/index',
   '/pages/tabbar/groupSubsidy/index',
   '/pages/tabbar/groupSubsidy/history',
   '/pages/tabbar/groupSubsidy/detail',
