@@ -38,8 +38,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/groupSubsidy/index',
   '/pages/tabbar/groupSubsidy/history',
   '/pages/tabbar/groupSubsidy/detail',
-  '/pages/gold/index',
-  '/pages/gold/sign',
   '/pages/mine/myTracks',
   '/pages/mine/collect/index',
   '/pages/mine/collect/manage',
@@ -53,8 +51,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/promotion/bargain/detail',
   '/pages/promotion/bargain/assistBargain',
   '/pages/promotion/bargain/log',
-  '/pages/promotion/point/detail',
-  '/pages/promotion/point/pointList',
   '/pages/order/complain/complain',
   '/pages/order/complain/complainInfo',
   '/pages/order/complain/complainList',
@@ -71,8 +67,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
   '/MerchantSettlementPage/becomeMerchant',
-  '/MerchantSettlementPage/applyforMerchant',
-  '/MerchantSettlementPage/commonPreiewPdfFile',
   '/MerchantSettlementPage/settledCompleted',
 ]
 
