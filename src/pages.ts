@@ -35,12 +35,7 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  * list when its screen is built. The page-table test holds it to the files.
  */
 export const PENDING_SCREENS: string[] = [
-  '/pages/tabbar/activity/index',
   '/pages/mine/im/index',
-  '/pages/mine/set/feedBack',
-  '/pages/mine/set/editionIntro',
-  '/pages/mine/set/setUp',
-  '/pages/mine/set/personMsg',
   '/pages/order/complain/complain',
   '/pages/order/complain/complainInfo',
   '/pages/order/complain/complainList',
