@@ -72,6 +72,18 @@ test('scrolling down loads the next pages until "暂无更多数据哦～"', asy
   await expect(home.locator('[data-test="tabbar-goto-top"]')).toBeVisible()
 })
 
+test('each jump straight to the bottom loads one more page, also after the content grew', async ({ page }) => {
+  await openApp(page)
+  const home = shownPage(page, HOME)
+  const tiles = home.locator('[data-test="goods-tile"]')
+  await expect(tiles).toHaveCount(10)
+  for (const count of [20, 30, 40]) {
+    // Like the End key or a drag of the scroll bar: one step into the bottom zone, nothing between.
+    await home.locator('.host-page__body').evaluate((body) => void (body.scrollTop = body.scrollHeight))
+    await expect(tiles).toHaveCount(count)
+  }
+})
+
 const MENU_KINDS: [kind: string, caption: string, route: RegExp][] = [
   ['other', '限时秒杀', /\/pages\/promotion\/seckill$/],
   ['other, a tab', '拼团', /\/pages\/tabbar\/groupSubsidy\/index$/],
