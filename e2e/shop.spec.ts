@@ -32,14 +32,23 @@ test('the shop home: card, decorated floor, sorting, the introduction with licen
     ['buyCount', 'buyCount', 'asc', SHOP],
   ])
 
-  await shop.locator('[data-test="shop-collect"]').click()
-  await expect(page.getByText('收藏成功！')).toBeVisible()
-  await expect(shop.locator('[data-test="shop-collect"]')).toHaveText('已收藏')
-  const collected = await mallRequest(request, token, 'GET', `/buyer/member/collection/isCollection/STORE/${SHOP}`)
-  expect(collected.result).toBe(true)
-  await shop.locator('[data-test="shop-collect"]').click()
+  // The seeded member collected this shop: the card says so, one tap un-collects, and a
+  // reopened card remembers either state.
+  const collect = shop.locator('[data-test="shop-collect"]')
+  const isCollected = async () => (await mallRequest(request, token, 'GET', `/buyer/member/collection/isCollection/STORE/${SHOP}`)).result
+  await expect(collect).toHaveText('已收藏')
+  await collect.click()
   await expect(page.getByText('取消收藏')).toBeVisible()
-  await expect(shop.locator('[data-test="shop-collect"]')).toHaveText('收藏店铺')
+  await expect(collect).toHaveText('收藏店铺')
+  expect(await isCollected()).toBe(false)
+  await page.reload()
+  await expect(collect).toHaveText('收藏店铺')
+  await collect.click()
+  await expect(page.getByText('收藏成功！')).toBeVisible()
+  await expect(collect).toHaveText('已收藏')
+  expect(await isCollected()).toBe(true)
+  await page.reload()
+  await expect(collect).toHaveText('已收藏')
 
   await shop.locator('[data-test="shop-info"]').click()
   const details = shown(page, 'ProductPage/shopDetails')
