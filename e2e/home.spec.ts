@@ -84,6 +84,16 @@ test('each jump straight to the bottom loads one more page, also after the conte
   }
 })
 
+test('without hot goods and nothing cached the hot strip stays away, the rest of the home shows', async ({ page, context }) => {
+  await context.route(/\/buyer\/goods\/goods\/list\?.*recommend=true/, (route) => route.abort('connectionrefused'))
+  await openApp(page)
+  const home = shownPage(page, HOME)
+  await expect(home.locator('[data-test="goods-tile"]')).toHaveCount(10)
+  await expect(home.locator('[data-test="menu-entry"]')).toHaveCount(10)
+  await expect(home.locator('.skeleton-block')).toHaveCount(0)
+  await expect(home.locator('[data-test="hot-strip"]')).toHaveCount(0)
+})
+
 const MENU_KINDS: [kind: string, caption: string, route: RegExp][] = [
   ['other', '限时秒杀', /\/pages\/promotion\/seckill$/],
   ['other, a tab', '拼团', /\/pages\/tabbar\/groupSubsidy\/index$/],
