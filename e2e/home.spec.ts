@@ -100,7 +100,7 @@ test('the carousel shows its slide with the neighbours peeking out smaller at bo
   const boxes = () =>
     carousel.evaluate((el) => {
       const frame = el.querySelector('.home-carousel__stage')!.getBoundingClientRect()
-      const slides = [...el.querySelectorAll('[data-test="home-slide"]')].map((slide) => ({ box: slide.getBoundingClientRect(), active: slide.classList.contains('home-carousel__slide--active'), shown: getComputedStyle(slide).visibility === 'visible' }))
+      const slides = Array.from(el.querySelectorAll('[data-test="home-slide"]')).map((slide) => ({ box: slide.getBoundingClientRect(), active: slide.classList.contains('home-carousel__slide--active'), shown: getComputedStyle(slide).visibility === 'visible' }))
       const active = slides.find((s) => s.active)!.box
       const peeks = slides.filter((s) => !s.active && s.shown).map((s) => s.box)
       return {

@@ -16,7 +16,7 @@ const reachable = (page: Page, testId: string) =>
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
       return inView && !!hit && el.contains(hit)
     }
-    return hits(el) && [...el.children].every(hits)
+    return hits(el) && Array.from(el.children).every(hits)
   })
 
 for (const [where, path, opener] of OPENERS) {
