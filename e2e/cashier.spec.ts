@@ -82,6 +82,9 @@ test('a platform payment that fails leaves the order unpaid; paying again on the
   const dialog = page.getByRole('dialog').filter({ hasText: '支付失败,如果您已支付，请勿反复支付' })
   await expect(dialog).toBeVisible()
   await expect(dialog.getByRole('button')).toHaveText(['确定'])
+  // The kit's colours are the app's: the theme's red on the dialog, a dark back arrow, no blue anywhere.
+  await expect(dialog.getByRole('button')).toHaveCSS('color', 'rgb(255, 60, 42)')
+  await expect(cashier(page).locator('.van-nav-bar__arrow').first()).toHaveCSS('color', 'rgb(51, 51, 51)')
   expect(await orderOf(request, token, trade.orderSns[0])).toMatchObject({ payStatus: 'UNPAID' })
   await dialog.getByRole('button').click()
 

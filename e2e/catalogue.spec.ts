@@ -56,9 +56,14 @@ test('category tree to a third-level listing, sorted by price both ways, then a 
   expect(first.has('title')).toBe(false)
   await expect(listing.locator(`${testId('type-chip')}.is-current`)).toHaveText('玻璃奶瓶')
 
-  // One column, so that the prices read in list order.
-  await listing.locator(testId('layout-toggle')).tap()
-  const prices = listing.locator(testId('selling-price'))
+  // The two columns take the list's records in turn; read back in list order, by the price each tile shows.
+  const column = (side: string) => listing.locator(`[data-column="${side}"] .goods-tile__price`).allTextContents()
+  const prices = {
+    allTextContents: async () => {
+      const [left, right] = [await column('left'), await column('right')]
+      return left.flatMap((price, row) => (row < right.length ? [price, right[row]] : [price]))
+    },
+  }
   for (const order of ['desc', 'asc'] as const) {
     const sorted = nextGoodsQuery(page, (query) => query.get('sort') === 'price' && query.get('order') === order)
     await listing.locator(`${testId('sort-option')}[data-sort="price"]`).tap()
@@ -75,7 +80,7 @@ test('category tree to a third-level listing, sorted by price both ways, then a 
   await expect(page).toHaveURL(/\/ProductPage\/productDetails\?id=\d+&goodsId=\d+$/)
 })
 
-test('a listing link sends only its filters, keeps an odd title intact and switches between sibling categories', async ({ page }) => {
+test('a listing link sends its keys but the title, paging and sort, keeps an odd title intact and switches between sibling categories', async ({ page }) => {
   const title = '奶粉&辅食 100%#1'
   const opened = nextGoodsQuery(page)
   await openApp(page, `/${LISTING}?categoryId=10101&title=${encodeURIComponent(title)}&pageSize=1&pageNumber=4&sort=price&order=asc&foo=bar`)
@@ -84,6 +89,7 @@ test('a listing link sends only its filters, keeps an odd title intact and switc
   const query = await opened
   expect(Object.fromEntries([...query].filter(([key]) => !['sign', 'nonce', 'timestamp'].includes(key)))).toEqual({
     categoryId: '10101',
+    foo: 'bar',
     pageNumber: '1',
     pageSize: '10',
     loadingStatus: '',

@@ -91,3 +91,46 @@ test('a member joins the group that another one leads', async ({ page, request }
   await expect(page.getByText('请选择收货地址', { exact: true }).last()).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/order\/fillorder\?/)
 })
+
+/** The page's figures in cents: the lines at their shown price, the rows below them and the total. */
+async function shownFigures(page: Page) {
+  const amount = (text: string | null) => Math.round(Number((text ?? '').replace(/[^\d.]/g, '')) * 100)
+  const lines = await page.getByTestId('fill-line').evaluateAll((rows) =>
+    rows.map((row) => ({ price: row.querySelector('[data-test="fill-line-price"]')?.textContent ?? '', num: row.querySelector('.fill-order__num')?.textContent ?? '' })),
+  )
+  const freight = (await page.getByTestId('fill-freight').textContent()) ?? ''
+  return {
+    goods: lines.reduce((sum, line) => sum + amount(line.price) * Number(line.num.replace('x', '')), 0),
+    discount: amount(await page.getByTestId('fill-discount').textContent()),
+    coupon: amount(await page.getByTestId('fill-coupon').textContent()),
+    freight: freight === '包邮' ? 0 : amount(freight),
+    total: amount(await page.getByTestId('fill-total').textContent()),
+  }
+}
+
+const CHECKOUTS: [name: string, way: string, sheet: (request: APIRequestContext, token: string) => Promise<Record<string, unknown> | null>][] = [
+  ['a group buy', 'PINTUAN', async (request, token) => ({ skuId: await firstGroupGoods(request, token), num: 1 })],
+  ['a cart checkout with a flash-sale row', 'CART', async () => null],
+]
+
+for (const [name, way, sheet] of CHECKOUTS) {
+  test(`the figures of ${name} add up: lines − 活动优惠 − 优惠金额 + 运费 = 合计`, async ({ page, request }) => {
+    const { token } = await signIn(page, request, '1001')
+    const filled = await sheet(request, token)
+    if (filled) await mallRequest(request, token, 'POST', '/buyer/trade/carts', { ...filled, cartType: way })
+    await openApp(page, way === 'CART' ? `${FILL_ORDER}?way=CART&isShopCart=1` : `${FILL_ORDER}?${sheetQuery(way, '3001', {})}`)
+    await expect(page.getByTestId('fill-total')).toHaveText(/\d/)
+    const shown = await shownFigures(page)
+    const preview = (await mallRequest(request, token, 'GET', `/buyer/trade/carts/checked?way=${way}`)).result as { priceDetailDTO: Record<string, number> }
+    const price = preview.priceDetailDTO
+    expect(shown.discount).toBeGreaterThan(0)
+    expect(shown).toEqual({
+      goods: Math.round(price.goodsPrice * 100),
+      discount: Math.round(price.discountPrice * 100),
+      coupon: Math.round(price.couponPrice * 100),
+      freight: Math.round(price.freightPrice * 100),
+      total: Math.round(price.flowPrice * 100),
+    })
+    expect(shown.goods - shown.discount - shown.coupon + shown.freight).toBe(shown.total)
+  })
+}

@@ -72,6 +72,49 @@ test('scrolling down loads the next pages until "暂无更多数据哦～"', asy
   await expect(home.locator('[data-test="tabbar-goto-top"]')).toBeVisible()
 })
 
+test('each jump straight to the bottom loads one more page, also after the content grew', async ({ page }) => {
+  await openApp(page)
+  const home = shownPage(page, HOME)
+  const tiles = home.locator('[data-test="goods-tile"]')
+  await expect(tiles).toHaveCount(10)
+  for (const count of [20, 30, 40]) {
+    // Like the End key or a drag of the scroll bar: one step into the bottom zone, nothing between.
+    await home.locator('.host-page__body').evaluate((body) => void (body.scrollTop = body.scrollHeight))
+    await expect(tiles).toHaveCount(count)
+  }
+})
+
+test('without hot goods and nothing cached the hot strip stays away, the rest of the home shows', async ({ page, context }) => {
+  await context.route(/\/buyer\/goods\/goods\/list\?.*recommend=true/, (route) => route.abort('connectionrefused'))
+  await openApp(page)
+  const home = shownPage(page, HOME)
+  await expect(home.locator('[data-test="goods-tile"]')).toHaveCount(10)
+  await expect(home.locator('[data-test="menu-entry"]')).toHaveCount(10)
+  await expect(home.locator('.skeleton-block')).toHaveCount(0)
+  await expect(home.locator('[data-test="hot-strip"]')).toHaveCount(0)
+})
+
+test('the carousel shows its slide with the neighbours peeking out smaller at both sides, and steps on', async ({ page }) => {
+  await openApp(page)
+  const carousel = shownPage(page, HOME).locator('[data-test="home-carousel"]')
+  const boxes = () =>
+    carousel.evaluate((el) => {
+      const frame = el.querySelector('.home-carousel__stage')!.getBoundingClientRect()
+      const slides = Array.from(el.querySelectorAll('[data-test="home-slide"]')).map((slide) => ({ box: slide.getBoundingClientRect(), active: slide.classList.contains('home-carousel__slide--active'), shown: getComputedStyle(slide).visibility === 'visible' }))
+      const active = slides.find((s) => s.active)!.box
+      const peeks = slides.filter((s) => !s.active && s.shown).map((s) => s.box)
+      return {
+        inset: [Math.round(active.left - frame.left), Math.round(frame.right - active.right)],
+        left: peeks.some((b) => b.right > frame.left && b.right <= active.left + 1 && b.height < active.height),
+        right: peeks.some((b) => b.left < frame.right && b.left >= active.right - 1 && b.height < active.height),
+        index: slides.findIndex((s) => s.active),
+      }
+    })
+  // 20rpx at 375 px wide is 10 px.
+  await expect.poll(boxes).toEqual({ inset: [10, 10], left: true, right: true, index: 0 })
+  await expect.poll(async () => (await boxes()).index, { timeout: 5000 }).toBe(1)
+})
+
 const MENU_KINDS: [kind: string, caption: string, route: RegExp][] = [
   ['other', '限时秒杀', /\/pages\/promotion\/seckill$/],
   ['other, a tab', '拼团', /\/pages\/tabbar\/groupSubsidy\/index$/],

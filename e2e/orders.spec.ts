@@ -54,9 +54,13 @@ test('"去付款" opens the cashier for the order; the list pages on and offers 
   await signIn(page, request)
   await openApp(page, '/OrderPage/allOrder?status=ALL')
   await expect(cards(page)).toHaveCount(5)
-  await page.getByTestId('order-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  // Page 2 is appended (a further reach-bottom may already have asked for page 3).
-  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10)
+  // Each jump to the bottom asks for one page, and no order shows twice.
+  for (const count of [10, 15]) {
+    await page.getByTestId('order-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page)).toHaveCount(count)
+    const sns = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-sn')))
+    expect(new Set(sns).size).toBe(count)
+  }
 
   await tab(page, '待发货').click()
   await expect(cards(page).first().getByTestId('order-state')).toHaveText('待发货')

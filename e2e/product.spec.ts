@@ -133,3 +133,19 @@ test('the introduction is sanitised, and an empty one says so', async ({ page, r
   await page.reload()
   await expect(byTest(shown(page, DETAILS), 'goods-intro')).toContainText('暂无商品介绍')
 })
+
+test('a goods the mall no longer has shows why, with nothing to buy', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
+  await openApp(page, '/ProductPage/productDetails?id=999&goodsId=999')
+  const gone = page.getByTestId('goods-gone')
+  await expect(gone).toContainText('商品不存在')
+  await expect(page.getByText('加入购物车')).toHaveCount(0)
+  await expect(page.getByText('立即购买')).toHaveCount(0)
+  await expect(page.getByText('¥0.00')).toHaveCount(0)
+  await expect(page.getByTestId('shop-card-main')).toHaveCount(0)
+  // Its back arrow leaves for the home tab when nothing is under it.
+  await gone.locator('.van-nav-bar__left').click()
+  await expect(page).toHaveURL(/\/pages\/tabbar\/home\/index$|\/$/)
+  expect(errors).toEqual([])
+})

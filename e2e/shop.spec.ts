@@ -32,14 +32,23 @@ test('the shop home: card, decorated floor, sorting, the introduction with licen
     ['buyCount', 'buyCount', 'asc', SHOP],
   ])
 
-  await shop.locator('[data-test="shop-collect"]').click()
-  await expect(page.getByText('收藏成功！')).toBeVisible()
-  await expect(shop.locator('[data-test="shop-collect"]')).toHaveText('已收藏')
-  const collected = await mallRequest(request, token, 'GET', `/buyer/member/collection/isCollection/STORE/${SHOP}`)
-  expect(collected.result).toBe(true)
-  await shop.locator('[data-test="shop-collect"]').click()
+  // The seeded member collected this shop: the card says so, one tap un-collects, and a
+  // reopened card remembers either state.
+  const collect = shop.locator('[data-test="shop-collect"]')
+  const isCollected = async () => (await mallRequest(request, token, 'GET', `/buyer/member/collection/isCollection/STORE/${SHOP}`)).result
+  await expect(collect).toHaveText('已收藏')
+  await collect.click()
   await expect(page.getByText('取消收藏')).toBeVisible()
-  await expect(shop.locator('[data-test="shop-collect"]')).toHaveText('收藏店铺')
+  await expect(collect).toHaveText('收藏店铺')
+  expect(await isCollected()).toBe(false)
+  await page.reload()
+  await expect(collect).toHaveText('收藏店铺')
+  await collect.click()
+  await expect(page.getByText('收藏成功！')).toBeVisible()
+  await expect(collect).toHaveText('已收藏')
+  expect(await isCollected()).toBe(true)
+  await page.reload()
+  await expect(collect).toHaveText('已收藏')
 
   await shop.locator('[data-test="shop-info"]').click()
   const details = shown(page, 'ProductPage/shopDetails')
@@ -58,10 +67,19 @@ test('a shop without decoration shows no floor and its introduction no licence s
   await expect(shop.locator('[data-test="text-picture"]')).toHaveCount(0)
   const decoration = await request.get(`/__test/requests?path=${encodeURIComponent('/buyer/other/pageData')}`)
   expect(((await decoration.json()) as { result: unknown[] }).result).toEqual([])
-  await openApp(page, '/ProductPage/shopDetails?id=2002&logo=&name=x')
+  await openApp(page, '/ProductPage/shopDetails?id=2002&logo=')
   const details = shown(page, 'ProductPage/shopDetails')
   await expect(details.locator('[data-test="shop-details-name"]')).toHaveText('安心宝贝奶粉专营店')
   await expect(details.locator('[data-test="licence"]')).toHaveCount(0)
+})
+
+test('the shop information page shows the logo and name it was opened with over the mall\u2019s, and the mall\u2019s without them', async ({ page }) => {
+  const name = (scope: Page) => shown(scope, 'ProductPage/shopDetails').locator('[data-test="shop-details-name"]')
+  await openApp(page, `/ProductPage/shopDetails?id=${SHOP}&logo=${encodeURIComponent('/static/logo.png')}&name=${encodeURIComponent('贝乐优旗舰店（活动版）')}`)
+  await expect(name(page)).toHaveText('贝乐优旗舰店（活动版）')
+  await expect(shown(page, 'ProductPage/shopDetails').locator('.shop-logo img')).toHaveAttribute('src', /\/static\/logo\.png$/)
+  await openApp(page, `/ProductPage/shopDetails?id=${SHOP}`)
+  await expect(name(page)).toHaveText('贝乐优母婴旗舰店')
 })
 
 test('an unknown shop leaves for the home tab', async ({ page }) => {

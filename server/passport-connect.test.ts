@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from './app'
 import { callAs, mallPerTest, signedQuery, signIn } from './test-support'
 
 const mall = mallPerTest()
@@ -120,5 +122,52 @@ describe('sendMobile resend limit', () => {
     expect((await mall.app.inject({ url: '/common/common/sms/LOGIN/13933334444/v2' })).json().success).toBe(true)
     const bind = await callAs(mall.app, token, 'GET', '/common/common/sms/BIND_MOBILE/13933334444/v2')
     expect(bind.json()).toMatchObject({ success: false, message: '验证码发送过于频繁，请稍后再试' })
+  })
+})
+
+describe('sandboxes choose no identity without test controls', () => {
+  const seeded = { mobile: '13800138000', openId: 'sandbox-wechat-1002' }
+  type Sandbox = { name: string; start: (app: FastifyInstance, chosen: boolean) => Promise<{ statusCode: number; code: string }>; signIn: (app: FastifyInstance, code: string) => Promise<string> }
+  const started = async (app: FastifyInstance, url: string, payload: object) => {
+    const res = await app.inject({ method: 'POST', url, headers: onDevice('phone-a'), payload })
+    return { statusCode: res.statusCode, code: res.json().token ?? res.json().code ?? '' }
+  }
+  const sandboxes: Sandbox[] = [
+    {
+      name: 'one-click',
+      start: (app, chosen) => started(app, '/sandbox/onekey/token', chosen ? { mobile: seeded.mobile } : {}),
+      signIn: async (app, code) => (await app.inject({ url: '/buyer/passport/connect/connect/oneClick/login', query: { accessToken: code }, headers: onDevice('phone-a') })).json().result?.accessToken,
+    },
+    {
+      name: 'mini-program',
+      start: (app, chosen) => started(app, '/sandbox/mp/phone-code', chosen ? { mobile: seeded.mobile } : {}),
+      signIn: async (app, code) =>
+        (await app.inject({ url: '/buyer/passport/connect/miniProgram/auto-login/byCode', query: { phoneCode: code, code: 'wx', nickName: '', iv: '', encryptedData: '', image: '' }, headers: onDevice('phone-a') })).json().result?.accessToken,
+    },
+    {
+      name: 'outside sign-in',
+      start: (app, chosen) => started(app, '/sandbox/oauth/authorize', { provider: 'WECHAT', ...(chosen ? { openId: seeded.openId } : {}) }),
+      signIn: async (app, code) => (await app.inject({ url: '/buyer/passport/connect/connect/result', query: { state: code, code }, headers: onDevice('phone-a') })).json().result?.accessToken,
+    },
+  ]
+  const cases = sandboxes.flatMap((sandbox) => [true, false].map((testControls) => ({ sandbox, testControls })))
+
+  it.each(cases)('$sandbox.name with test controls $testControls', async ({ sandbox, testControls }) => {
+    const { app, ctx } = await buildServer({ testControls })
+    try {
+      const memberOfToken = (token: string) => ctx.db.members.find((m) => m.id === ctx.db.tokens.get(token)?.memberId)
+      const chosen = await sandbox.start(app, true)
+      if (testControls) {
+        expect(['1001', '1002']).toContain(memberOfToken(await sandbox.signIn(app, chosen.code))?.id)
+      } else {
+        expect(chosen.statusCode).toBe(400)
+      }
+      // The device's own identity works either way and is never a seeded member.
+      const own = await sandbox.start(app, false)
+      expect(own.statusCode).toBe(200)
+      expect(['1001', '1002']).not.toContain(memberOfToken(await sandbox.signIn(app, own.code))?.id)
+    } finally {
+      await app.close()
+    }
   })
 })

@@ -445,9 +445,14 @@ describe('after-sales and complaints', () => {
 
 describe('catalogue, decoration and promotions', () => {
   it('lists goods by keyword, category and shop, sorted as asked, with the server time', async () => {
+    for (const order of ['asc', 'desc']) {
+      const records = (await me('GET', `/buyer/goods/goods/list?sort=price&order=${order}&pageSize=300`)).result.records
+      // Sorted by the price the tiles show, also where a promotion price differs from it.
+      expect(records.some((r: { price: number; promotionPrice?: number }) => r.promotionPrice && r.promotionPrice !== r.price)).toBe(true)
+      const prices = records.map((r: { price: number }) => r.price)
+      expect(prices).toEqual([...prices].sort((a, b) => (order === 'asc' ? a - b : b - a)))
+    }
     const byPrice = (await me('GET', '/buyer/goods/goods/list?categoryId=101&sort=price&order=asc&pageSize=100')).result.records
-    const prices = byPrice.map((r: { price: number; promotionPrice?: number }) => r.promotionPrice ?? r.price)
-    expect(prices).toEqual([...prices].sort((a, b) => a - b))
     expect(byPrice.every((r: { categoryPath: string; now: number }) => r.categoryPath.split(',').includes('101') && r.now > 0)).toBe(true)
     const shop = (await me('GET', '/buyer/goods/goods/list?storeId=2010&pageSize=100')).result
     expect(shop.records.every((r: { goodsType: string }) => r.goodsType === 'VIRTUAL_GOODS')).toBe(true)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Readable } from 'node:stream'
 import { mallPerTest, multipart, PNG } from './test-support'
 
 const mall = mallPerTest({ signIn: '13800138000' })
@@ -30,6 +31,33 @@ describe('upload', () => {
   ])('refuses %s with a message', async (_name, bytes, filename, type, message) => {
     const res = await uploadAs(mall.token, multipart(bytes, filename, type))
     expect(JSON.parse(res.body)).toMatchObject({ success: false, message })
+  })
+
+  it.each([5.5, 8, 12])('refuses a %s MB picture whose body arrives cut exactly at the limit, and stores nothing', async (mb) => {
+    const limit = 5 * 1024 * 1024
+    const file = Buffer.concat([PNG, Buffer.alloc(Math.round(mb * 1024 * 1024) - PNG.length)])
+    const body = multipart(file, 'big.png', 'image/png')
+    const cut = body.payload.indexOf(file) + limit
+    // The first chunk ends where the limit does, so the parser finds nothing left to cut in the next.
+    async function* chunks() {
+      yield body.payload.subarray(0, cut)
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      yield body.payload.subarray(cut)
+    }
+    const res = await mall.app.inject({ method: 'POST', url: '/common/common/upload/file', payload: Readable.from(chunks()), headers: { ...body.headers, accesstoken: mall.token } })
+    expect(JSON.parse(res.body)).toMatchObject({ success: false, message: '图片大小不能超过5MB' })
+    expect(mall.ctx.db.uploads.size).toBe(0)
+  })
+
+  it.each([
+    ['a body cut short after the part headers', 'multipart/form-data; boundary=b', '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'],
+    ['multipart without a boundary', 'multipart/form-data', '--b\r\n\r\n'],
+    ['a part without its headers end', 'multipart/form-data; boundary=b', '--b\r\nContent-Disposition: form-data; name="file"'],
+  ])('answers %s as the client\u2019s fault', async (_name, type, payload) => {
+    const res = await mall.app.inject({ method: 'POST', url: '/common/common/upload/file', payload, headers: { 'content-type': type, accesstoken: mall.token } })
+    expect(res.statusCode).toBe(400)
+    expect(JSON.parse(res.body)).toMatchObject({ success: false, message: '上传的文件不完整，请重新选择' })
+    expect(mall.ctx.db.uploads.size).toBe(0)
   })
 
   it('refuses a file under another field name, and an upload without sign-in', async () => {

@@ -8,6 +8,9 @@ import type { OutsideProvider } from './types'
 
 const CODE_LIFETIME_MS = 5 * MINUTE
 const PROVIDERS: OutsideProvider[] = ['WECHAT', 'ALIPAY']
+// A real provider reports the identity of the phone it runs on; only the test controls may
+// choose another one, so a caller cannot sign in as the member of a number or account it names.
+const CHOSEN_IDENTITY_REFUSED = 'the identity comes from the device'
 
 /** What a provider answers: a one-time code, or why it would not give one. */
 export type ProviderAnswer = { code: string; maskedMobile?: string } | { refusal: string }
@@ -39,6 +42,7 @@ export function authorizeOutside(ctx: Ctx, request: ConsentRequest): ProviderAns
   if (!PROVIDERS.includes(provider)) return { refusal: 'unknown provider' }
   const { device } = request
   if (!device) return { refusal: 'the device of the sign-in is unknown' }
+  if (request.openId && !ctx.settings.testControls) return { refusal: CHOSEN_IDENTITY_REFUSED }
   const openId = request.openId || `sandbox-${provider.toLowerCase()}-${digest(`${provider}:${device}`).slice(0, 16)}`
   const code = randomBytes(16).toString('hex')
   ctx.db.oauthCodes.set(code, {
@@ -56,6 +60,7 @@ export function authorizeOutside(ctx: Ctx, request: ConsentRequest): ProviderAns
 
 /** Carrier one-click: the plug-in's token for the number of this device's SIM (or the number given). */
 export function onekeyToken(ctx: Ctx, device: string, mobileGiven: string): ProviderAnswer {
+  if (mobileGiven && !ctx.settings.testControls) return { refusal: CHOSEN_IDENTITY_REFUSED }
   const mobile = mobileGiven || sandboxMobileOf(device || randomBytes(8).toString('hex'))
   if (!MOBILE.test(mobile)) return { refusal: 'mobile invalid' }
   const code = randomBytes(16).toString('hex')
@@ -64,8 +69,11 @@ export function onekeyToken(ctx: Ctx, device: string, mobileGiven: string): Prov
   return { code, maskedMobile: `${mobile.slice(0, 3)}****${mobile.slice(-4)}` }
 }
 
-/** Mini-program phone-number button: a code standing for the number the user allowed. */
-export function mpPhoneCode(ctx: Ctx, mobile: string): ProviderAnswer {
+/** Mini-program phone-number button: a code standing for the number of this device the user allowed. */
+export function mpPhoneCode(ctx: Ctx, device: string, mobileGiven: string): ProviderAnswer {
+  if (mobileGiven && !ctx.settings.testControls) return { refusal: CHOSEN_IDENTITY_REFUSED }
+  if (!mobileGiven && !device) return { refusal: 'the device of the sign-in is unknown' }
+  const mobile = mobileGiven || sandboxMobileOf(device)
   if (!MOBILE.test(mobile)) return { refusal: 'mobile invalid' }
   const code = randomBytes(16).toString('hex')
   ctx.db.mpPhoneCodes.set(code, { mobile, expiresAt: ctx.clock.now() + CODE_LIFETIME_MS })

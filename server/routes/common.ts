@@ -7,28 +7,38 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../context'
 import { ok } from '../reply'
 import { regionChildren } from '../seed/regions'
-import { absFor, bodyOf, flag, paramOf, refuse, textOf } from '../input'
+import { absFor, bodyOf, flag, paramOf, refuse, ReplyError, textOf } from '../input'
 import { MIME_BY_EXT, STORED_NAME, storedFilePath, storeImage, UPLOAD_DIR } from '../account/uploads'
 import { agreementOf, agreementTable, appVersion, article, isPlatform, publicSetting, publishVersion, ruleText } from '../account/back-office'
 
 export const UPLOAD_PATH = '/common/common/upload/file'
 
+const TOO_LARGE = '图片大小不能超过5MB'
+
 function isFileTooLarge(error: unknown): boolean {
   return (error as { code?: string })?.code === 'FST_REQ_FILE_TOO_LARGE'
+}
+
+/** The bytes of the one file of an upload; anything the body gets wrong is the client's fault. */
+async function uploadedBytes(req: FastifyRequest): Promise<Buffer> {
+  try {
+    const part = await req.file()
+    if (!part || part.fieldname !== 'file') refuse('请选择要上传的图片')
+    const bytes = await part.toBuffer()
+    // The parser stops at the limit without an error when the limit falls on the last chunk.
+    if (part.file.truncated) refuse(TOO_LARGE)
+    return bytes
+  } catch (error) {
+    if (error instanceof ReplyError) throw error
+    if (isFileTooLarge(error)) refuse(TOO_LARGE)
+    refuse('上传的文件不完整，请重新选择', 400)
+  }
 }
 
 async function upload(ctx: Ctx, req: FastifyRequest) {
   const member = ctx.requireMember(req)
   if (!req.isMultipart()) refuse('请选择要上传的图片')
-  let bytes: Buffer
-  try {
-    const part = await req.file()
-    if (!part || part.fieldname !== 'file') refuse('请选择要上传的图片')
-    bytes = await part.toBuffer()
-  } catch (error) {
-    if (isFileTooLarge(error)) refuse('图片大小不能超过5MB')
-    throw error
-  }
+  const bytes = await uploadedBytes(req)
   const name = await storeImage(ctx, member.id, bytes)
   return ok(absFor(ctx, req)(storedFilePath(name)))
 }

@@ -19,5 +19,5 @@ export const sandboxAuthRoutes: RouteModule = (app, ctx) => {
 
   app.post('/sandbox/onekey/token', async (req, reply) => answer(reply, onekeyToken(ctx, deviceOf(req), textOf(bodyOf(req).mobile)), 'token'))
 
-  app.post('/sandbox/mp/phone-code', async (req, reply) => answer(reply, mpPhoneCode(ctx, textOf(bodyOf(req).mobile)), 'code'))
+  app.post('/sandbox/mp/phone-code', async (req, reply) => answer(reply, mpPhoneCode(ctx, deviceOf(req), textOf(bodyOf(req).mobile)), 'code'))
 }

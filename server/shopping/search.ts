@@ -43,8 +43,8 @@ function related(ctx: Ctx, skuId: string, candidates: Goods[]): Goods[] {
 function sorted(ctx: Ctx, records: GoodsRecord[], sort: string, order: string): GoodsRecord[] {
   const dir = order === 'asc' ? 1 : -1
   const sales = (r: GoodsRecord) => r.buyCount + r.virtualCount
-  const price = (r: GoodsRecord) => r.promotionPrice ?? r.price
-  if (sort === 'price') return records.sort((a, b) => dir * (price(a) - price(b)))
+  // The price every tile shows; a promotion price is only struck beside it in some layouts.
+  if (sort === 'price') return records.sort((a, b) => dir * (a.price - b.price))
   if (sort === 'buyCount') return records.sort((a, b) => dir * (sales(a) - sales(b)))
   if (sort === 'releaseTime' && (order === 'asc' || order === 'desc')) return records.sort((a, b) => dir * (a.releaseTime - b.releaseTime))
   // "综合": recommended goods first, then by sales.

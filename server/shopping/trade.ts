@@ -8,7 +8,7 @@ import { mall, yuan } from './catalogue'
 import { markPaid } from './orders'
 import { nextId, nextSn } from './numbers'
 import { checkoutOf, PAY_WINDOW_MS, RECEIPT_CONTENTS } from './checkout'
-import { plan, totals, type CheckoutChoice } from './checkout-plan'
+import { plan, totals, type CheckoutChoice, type Line } from './checkout-plan'
 import type { CheckoutWay, Order, Receipt } from './types'
 
 const MAX_REMARK = 200
@@ -31,6 +31,35 @@ export function parseReceipt(value: unknown): Receipt | undefined {
   return { receiptTitle, taxpayerId, receiptContent }
 }
 
+/**
+ * Checks every stock the lines draw on (the SKU's, the flash-sale hour's, the bargain's,
+ * the points goods') and takes it, all or nothing: between the checkout and the trade other
+ * buyers may have taken what was left. Held until the orders are paid or cancelled.
+ */
+function holdStock(state: ReturnType<typeof mall>, lines: Line[]): void {
+  const taken = new Map<string, number>()
+  for (const line of lines) taken.set(line.sku.id, (taken.get(line.sku.id) ?? 0) + line.num)
+  const kanjiaGoods = (line: Line) => state.promotions.kanjia.find((k) => k.id === line.kanjia?.kanjiaGoodsId)
+  for (const line of lines) {
+    if (line.sku.quantity < (taken.get(line.sku.id) ?? 0)) refuse(`${line.goods.goodsName}库存不足`)
+    if (line.seckill && line.seckill.counter.quantity < line.num) refuse('秒杀商品已抢光')
+    if (line.kanjia && (kanjiaGoods(line)?.stock ?? 0) < 1) refuse('砍价商品已抢光')
+    if (line.pointsGoods && line.pointsGoods.stock < line.num) refuse('金币商品已兑完')
+  }
+  for (const line of lines) {
+    line.sku.quantity -= line.num
+    if (line.seckill) {
+      line.seckill.counter.quantity -= line.num
+      line.seckill.counter.salesNum += line.num
+    }
+    if (line.kanjia) {
+      line.kanjia.purchased = true
+      kanjiaGoods(line)!.stock -= 1
+    }
+    if (line.pointsGoods) line.pointsGoods.stock -= line.num
+  }
+}
+
 export function createTrade(ctx: Ctx, member: Member, way: CheckoutWay, form: TradeForm) {
   const remark = (form.remark ?? '').trim()
   if (remark.length > MAX_REMARK) refuse(`备注最多${MAX_REMARK}个字`)
@@ -38,13 +67,11 @@ export function createTrade(ctx: Ctx, member: Member, way: CheckoutWay, form: Tr
   if (!p.virtual && p.shippingMethod === 'LOGISTICS' && !p.address) refuse('请选择收货地址')
   if (p.shippingMethod === 'SELF_PICK_UP' && !p.pickUpPoint) refuse('请选择自提点')
   if (p.undeliverable.length > 0) refuse('部分商品不支持配送至该地址')
-  for (const line of p.lines) {
-    if (line.sku.quantity < line.num) refuse(`${line.goods.goodsName}库存不足`)
-  }
   const total = totals(p)
   if (total.payPoint > member.point) refuse('金币不足')
 
   const state = mall(ctx)
+  holdStock(state, p.lines)
   const now = ctx.clock.now()
   const tradeSn = nextSn(state, 'T', now)
   const orders: Order[] = p.shops.map((shop) => {
@@ -92,21 +119,6 @@ export function createTrade(ctx: Ctx, member: Member, way: CheckoutWay, form: Tr
     return order
   })
 
-  // Hold what the orders take until they are paid or cancelled.
-  for (const line of p.lines) {
-    line.sku.quantity -= line.num
-    if (line.seckill) {
-      line.seckill.counter.quantity -= line.num
-      line.seckill.counter.salesNum += line.num
-    }
-    if (line.kanjia) {
-      const activity = line.kanjia
-      activity.purchased = true
-      const goods = state.promotions.kanjia.find((k) => k.id === activity.kanjiaGoodsId)
-      if (goods) goods.stock -= 1
-    }
-    if (line.pointsGoods) line.pointsGoods.stock -= line.num
-  }
   state.orders.push(...orders)
   state.trades.push({ sn: tradeSn, memberId: member.id, way, orderSns: orders.map((o) => o.sn), createTime: now })
 

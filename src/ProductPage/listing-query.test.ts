@@ -29,10 +29,16 @@ describe('the listing route', () => {
       { categoryId: '12', pageNumber: '3', pageSize: '1000', loadingStatus: 'nomore', sort: 'price', order: 'asc' },
       { categoryId: '12' },
     ],
-    ['unknown keys', { categoryId: '12', foo: 'bar', __proto__x: '1' }, { categoryId: '12' }],
+    ['further keys of a link', { categoryId: '12', foo: 'bar', brandId: '7' }, { categoryId: '12', foo: 'bar', brandId: '7' }],
     ['an empty filter', { categoryId: '', keyword: '奶瓶' }, { keyword: '奶瓶' }],
-  ])('forwards only its filters: %s', async (_name, query, expected) => {
+  ])('forwards every key but its own: %s', async (_name, query, expected) => {
     expect(listingFilters(await openedWith(query))).toEqual(expected)
+  })
+
+  it('keeps a key named like the prototype an own entry', () => {
+    const filters = listingFilters(JSON.parse('{"__proto__":"x","categoryId":"12"}'))
+    expect(Object.getPrototypeOf(filters)).toBe(Object.prototype)
+    expect(Object.entries(filters)).toEqual([['__proto__', 'x'], ['categoryId', '12']])
   })
 
   it.each(['奶瓶&奶嘴', '100%纯棉', '#新品#', 'a=b&c=d', '%E4%B8%80'])('round-trips the title and id %s', async (text) => {

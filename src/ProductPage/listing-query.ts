@@ -7,23 +7,24 @@ export interface TypeEntry {
   value: string
 }
 
-/** The goods filters a listing's route may carry; they travel with every goods request. */
-export const LISTING_FILTER_KEYS = ['categoryId', 'keyword', 'storeId'] as const
+/** Keys the listing keeps to itself: its title, and the paging and sort state it sends on its own. */
+const OWN_KEYS = new Set(['title', 'pageNumber', 'pageSize', 'loadingStatus', 'sort', 'order', 'type'])
 
-export type ListingFilters = Partial<Record<(typeof LISTING_FILTER_KEYS)[number], string>>
+/** The goods filters of a listing's route (`categoryId`, `keyword`, `storeId` or any other key a link carries). */
+export type ListingFilters = Record<string, string>
 
 /**
- * The filters of a listing's route, decoded. Anything else a link carries (paging and sort keys,
- * the title, unknown keys) stays out of the server requests: a link must not set the page size or
- * sort the list behind the sort bar's back.
+ * Every key of a listing's route but its own, decoded: they travel with every goods request. A link
+ * cannot set the page size or sort the list behind the sort bar's back.
  */
 export function listingFilters(query: PageQuery): ListingFilters {
-  const filters: ListingFilters = {}
-  for (const key of LISTING_FILTER_KEYS) {
-    const value = decodedQuery(query[key])
-    if (value) filters[key] = value
-  }
-  return filters
+  // Built as own entries, so no key of a link (say "__proto__") reaches the object's prototype.
+  return Object.fromEntries(
+    Object.keys(query)
+      .filter((key) => !OWN_KEYS.has(key))
+      .map((key) => [key, decodedQuery(query[key])] as const)
+      .filter(([, value]) => value !== ''),
+  )
 }
 
 export const listingTitle = (query: PageQuery): string => decodedQuery(query.title)

@@ -71,7 +71,7 @@ describe('submitting', () => {
     expect(search.noResultKeyword).toBe('火箭')
     expect(search.fallbackGoods.length).toBe(10)
     expect(search.prompt).toBeUndefined()
-    const prices = search.fallbackGoods.map((record) => record.promotionPrice ?? record.price)
+    const prices = search.fallbackGoods.map((record) => record.price)
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
     expect((await sent(GOODS)).slice(-2)).toEqual([
       expect.objectContaining({ keyword: '火箭', sort: 'price', order: 'desc' }),

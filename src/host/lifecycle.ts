@@ -59,6 +59,21 @@ export function onNavigationBarButtonTap(fn: (event: { index: number; text: stri
   listen('navigationBarButtonTap', fn)
 }
 
+/** The id of the element a page's popups are teleported into: above the whole page, hidden with it. */
+export function popupLayerId(pageId: number): string {
+  return `host-popups-${pageId}`
+}
+
+/**
+ * Where a popup or sheet of this page renders (vant's `teleport`): a layer of the page above its
+ * content, tab bar and fixed bars, so no fixed or transformed parent inside the page clips it.
+ * Outside any page it is the document's body.
+ */
+export function usePopupLayer(): string {
+  const page = callerPage()
+  return page ? `#${popupLayerId(page.id)}` : 'body'
+}
+
 export interface PageContext {
   record: PageRecord
   /** The page is the one the user sees (top of the stack, app in the foreground). */

@@ -205,6 +205,21 @@ describe('usePagedList', () => {
     expect(list.loadingStatus).toBe('')
   })
 
+  it('keeps a record shifted onto the next page once, and pages on after a page of repeats only', async () => {
+    const { loader, calls } = fakeLoader()
+    const list = usePagedList(loader, { pageSize: 3, key: (record) => record })
+    void list.reload()
+    await calls[0].answer(page([5, 4, 3]))
+    void list.loadMore()
+    await calls[1].answer(page([3, 2, 1]))
+    expect(list.records).toEqual([5, 4, 3, 2, 1])
+    expect(list.loadingStatus).toBe('')
+    void list.loadMore()
+    await calls[2].answer(page([1]))
+    expect(list.records).toEqual([5, 4, 3, 2, 1])
+    expect(list.loadingStatus).toBe('nomore')
+  })
+
   it('empties the list first when asked, for a tab with another kind of record', async () => {
     const { loader, calls } = fakeLoader()
     const list = usePagedList(loader)

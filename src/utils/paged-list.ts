@@ -21,6 +21,11 @@ export interface PagedListOptions<R, T> {
   overlay?: { title?: string; mask?: boolean } | false
   /** Turns the server's records of one page into what the list draws. */
   map?: (records: R[], result: PagedRecords<R>) => T[]
+  /**
+   * A record's identity. A later page drops the records the list already shows: records
+   * added on the server between two pages push the last ones of a page onto the next.
+   */
+  key?: (record: T) => unknown
 }
 
 export interface PagedList<T> {
@@ -83,7 +88,9 @@ export function usePagedList<R, T = R>(loader: PageLoader<R>, options: PagedList
       return
     }
     const received = map(Array.isArray(result.records) ? result.records : [], result)
-    records.value = (page === 1 ? received : [...records.value, ...received]) as typeof records.value
+    const shown = page > 1 && options.key ? new Set((records.value as T[]).map(options.key)) : null
+    const fresh = shown ? received.filter((record) => !shown.has(options.key!(record))) : received
+    records.value = (page === 1 ? received : [...records.value, ...fresh]) as typeof records.value
     pageNumber.value = page
     if (page === 1 && received.length === 0) loadingStatus.value = 'nodata'
     else if (received.length < pageSize) loadingStatus.value = 'nomore'

@@ -6,6 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { feedbackLog } from '@/host/testing'
 import { freshApp, signInAs, stackRoutes } from '@/state/testing'
 import type { AppStore } from '@/state'
+import { collectionStore } from '@/api/member'
 import merchantShopMainDetails from './merchantShopMainDetails.vue'
 
 const SHOP = { storeId: '2002', storeName: '安心宝贝奶粉专营店', storeLogo: '/logo.png', storeDesc: '海外直采奶粉', pageShow: '0' }
@@ -53,6 +54,15 @@ describe('the shop card', () => {
     await collectButton(again).trigger('click')
     await vi.waitFor(() => expect(collectButton(again).text()).toBe('收藏店铺'))
     expect(feedbackLog.lastToast()?.title).toBe('取消收藏')
+  })
+
+  it('asks again once the page hands it the store id after mounting', async () => {
+    await signInAs(store, mall, '1001')
+    await collectionStore(SHOP.storeId)
+    const wrapper = await mountCard({ storeId: '' })
+    expect(collectButton(wrapper).text()).toBe('收藏店铺')
+    await wrapper.setProps({ storeId: SHOP.storeId })
+    await vi.waitFor(() => expect(collectButton(wrapper).text()).toBe('已收藏'))
   })
 
   it('keeps its state after a refusal and adds no toast of its own', async () => {

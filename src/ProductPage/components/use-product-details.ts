@@ -3,7 +3,7 @@ import { hideLoading, showLoading, showToast, stopPullDownRefresh } from '@/host
 import { getGoods, getGoodsList, type GoodsRecord, type SkuSpec } from '@/api/goods'
 import { getStoreBaseInfo, type StoreBaseInfo } from '@/api/store'
 import { collectionGoods, deleteGoodsCollection, getGoodsIsCollect } from '@/api/member'
-import { isSuccess, resultOf } from '@/api/reply'
+import { isResponse, isSuccess, messageOf, resultOf } from '@/api/reply'
 import type { PromotionEntry } from '@/api/cart'
 import { getHasLogin } from '@/utils/storage'
 import { decodedQuery, jumpLoginPages } from '@/utils/navigation'
@@ -44,6 +44,8 @@ export function useProductDetails(options: { startCountdown(now: number): void; 
   const recommendationProductList = ref<GoodsRecord[]>([])
   const isLoading = ref(true)
   const scrollTop = ref(0)
+  /** The mall's refusal of a goods it no longer has (an old link or collection); empty while there is one. */
+  const goneMessage = ref('')
 
   const isLoadingSuccess = computed(() => Object.keys(productDetailsInfo.value).length > 1)
   const shareFavoritesBgColor = computed(() => fadeColor(scrollTop.value))
@@ -73,9 +75,12 @@ export function useProductDetails(options: { startCountdown(now: number): void; 
     isLoading.value = false
     const detail = resultOf(reply)
     if (!isSuccess(reply) || !detail?.data) {
+      // Refused with nothing shown yet: the page says why instead of an empty shell with buy buttons.
+      if (isResponse(reply) && !isLoadingSuccess.value) goneMessage.value = messageOf(reply) || '商品不存在'
       settle()
       return
     }
+    goneMessage.value = ''
 
     const choice = chooseLayout(detail, pageOtherRouteParams.value, deviceHour())
     promotionObj.value = choice.promotionObj
@@ -159,6 +164,7 @@ export function useProductDetails(options: { startCountdown(now: number): void; 
     recommendationProductList,
     isLoading,
     scrollTop,
+    goneMessage,
     isLoadingSuccess,
     shareFavoritesBgColor,
     receiveRoute,

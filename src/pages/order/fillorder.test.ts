@@ -172,7 +172,8 @@ describe('the fill order shows the checkout of its way', () => {
     expect(lines()).toHaveLength(shown.lines)
     preview.cartList.flatMap((shop) => shop.checkedSkuList).forEach((line, index) => {
       expect(lines()[index]).toContain(line.goodsSku.goodsName)
-      expect(lines()[index]).toContain(`￥${unitPrice(line.purchasePrice)}x${line.num}`)
+      // The goods' own price: the promotion is taken off once, in "活动优惠".
+      expect(lines()[index]).toContain(`￥${unitPrice(line.goodsSku.price)}x${line.num}`)
     })
     const price = preview.priceDetailDTO
     expect(text('fill-total')).toBe(price.payPoint ? `${unitPrice(price.payPoint)}积分` : `¥${unitPrice(price.flowPrice)}`)

@@ -2,7 +2,7 @@
 // needs before it can be submitted, and how its totals read. Prices always come from the
 // trade preview; nothing here computes one.
 import type { PageQuery } from '@/host'
-import type { PickUpPoint, Receipt, TradeChoice, TradeForm, TradePreview } from '@/api/cart'
+import type { PickUpPoint, Receipt, TradeChoice, TradeForm, TradeLine, TradePreview } from '@/api/cart'
 import { clearStrComma, unitPrice } from '@/utils/filters'
 import { decodedQuery, routeWith } from '@/utils/navigation'
 import { CASHIER_ROUTE } from '@/components/order-actions/pay-order'
@@ -75,6 +75,15 @@ export function formatCconsigneeAddressPath(path: unknown): string {
 export function totalText(price: TradePreview['priceDetailDTO'] | undefined): string {
   if (!price) return ''
   return price.payPoint ? `${unitPrice(price.payPoint)}积分` : `¥${unitPrice(price.flowPrice)}`
+}
+
+/**
+ * The unit price a line shows: the goods' price before any promotion, so that the lines add up to
+ * the goods amount and "活动优惠" is taken off once, in the total only.
+ */
+export function linePrice(line: Pick<TradeLine, 'goodsSku' | 'purchasePrice'>): number {
+  const price = line.goodsSku?.price
+  return typeof price === 'number' && Number.isFinite(price) ? price : line.purchasePrice
 }
 
 /** The freight line: "包邮" for none, else its amount. */
