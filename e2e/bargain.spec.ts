@@ -77,7 +77,9 @@ test('a member starts a bargain, a friend helps from the shared link, and the me
 
   await detail.getByTestId('bargain-main').click()
   await expect(page).toHaveURL(/\/pages\/order\/fillorder\?isNew=1&way=KANJIA&addr=3001&parentOrder=%7B%7D$/)
-  await expect(page.getByTestId('fill-line-price')).toHaveText('￥3.90')
+  // The line keeps the goods' own price; the bargain's cut is the promotion discount.
+  await expect(page.getByTestId('fill-line-price')).toHaveText('￥13.90')
+  await expect(page.getByTestId('fill-discount')).toHaveText('-￥10.00')
   await expect(page.getByTestId('fill-total')).toHaveText(/^¥\d+\.\d\d$/)
   await page.getByTestId('fill-submit').click()
   await expect(page).toHaveURL(/\/pages\/cart\/payment\/payOrder\?trade_sn=T\w+/)
