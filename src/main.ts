@@ -7,7 +7,7 @@ import { clearStaleReturnRoute } from '@/utils/navigation'
 import App from './App.vue'
 import { installFilters } from './filters'
 import { globalMixin } from './mixin'
-import { appSettings, ENTRY_ROUTE, pages, TAB_ROUTES } from './pages'
+import { appSettings, ENTRY_ROUTE, pages, preloadPageFiles, TAB_ROUTES } from './pages'
 import './styles/global.css'
 
 installRouter(pages, { entry: ENTRY_ROUTE, tabs: TAB_ROUTES, defaultTitle: appSettings.window.navigationBarTitleText })
@@ -28,6 +28,8 @@ app.config.globalProperties.$lightColor = config.lightColor
 app.config.globalProperties.$aiderLightColor = config.aiderLightColor
 
 app.mount('#app')
+// The other pages' table is not needed for the first page: fetch it once that page had its turn.
+setTimeout(preloadPageFiles, 2000)
 
 // End-to-end tests drive the store and a few API calls through this handle; only automated browsers get it.
 void exposeToAutomation('__tovelin', () => import('./e2e-handle').then(({ automationHandle }) => automationHandle(store)))

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageFiles as lazyPageFiles } from './page-files'
 import { appSettings, ENTRY_ROUTE, pages, PENDING_SCREENS, tabList } from './pages'
 
 // Every .vue file under the route folders, keyed "./pages/tabbar/home/index.vue" (not loaded).
@@ -38,11 +39,12 @@ describe('page table', () => {
     expect(tabList.list.map((item) => item.text)).toEqual(['首页', '拼团补贴', '每日专区', '购物车', '我的'])
   })
 
-  it('has a page file at every route, loaded lazily from that file', () => {
-    const missing = pages.filter((row) => !pageFiles.has(`.${row.path}.vue`))
+  it('has a page file at every route, in the lazily loaded table or loaded straight from that file', () => {
+    const missing = pages.filter((row) => !pageFiles.has(`.${row.path}.vue`) || !(`.${row.path}.vue` in lazyPageFiles))
     expect(missing.map((row) => row.path)).toEqual([])
-    const mismatched = pages.filter((row) => !row.component.toString().includes(`${row.path}.vue`))
-    expect(mismatched.map((row) => row.path)).toEqual([])
+    // A page loaded straight away names its own file; the others read theirs from the table.
+    const direct = pages.filter((row) => row.component.toString().includes(`${row.path}.vue`))
+    expect(direct.map((row) => row.path)).toEqual([ENTRY_ROUTE, '/ProductPage/productDetails'])
   })
 
   it('lists only table routes as pending', () => {

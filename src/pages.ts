@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { PageRow } from '@/host'
 import { ENTRY_ROUTE, ROUTES, tabList, type RouteEntry } from '@/config/routes'
 
@@ -6,24 +5,39 @@ export { ENTRY_ROUTE, TAB_ROUTES, tabList, type TabItem } from '@/config/routes'
 
 type Loader = PageRow['component']
 
-// One lazily loaded file per route, at the route's path; a page's own pieces sit in components/.
-const pageFiles: Record<string, Loader> = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './ProductPage/**/*.vue',
-  './OrderPage/**/*.vue',
-  './ActivityPage/**/*.vue',
-  './MerchantSettlementPage/**/*.vue',
-  '!**/components/**',
-])
+// The routes a visit most often starts at (the entry and a shared product link) load their file
+// straight away. Every other route goes through the table of page files, which carries the preload
+// lists of all of them and so loads on its own, once the first page is up.
+const directPages: Record<string, Loader> = {
+  [ENTRY_ROUTE]: () => import('./pages/tabbar/home/index.vue'),
+  '/ProductPage/productDetails': () => import('./ProductPage/productDetails.vue'),
+}
+
+const loadPageFiles = () => import('./page-files')
+
+/** Fetches the table of page files ahead of the first navigation that needs it. */
+export function preloadPageFiles(): void {
+  void loadPageFiles()
+}
+
+function loaderFor(path: string): Loader {
+  return (
+    directPages[path] ??
+    (async () => {
+      const { pageFiles } = await loadPageFiles()
+      const load = pageFiles[`.${path}.vue`]
+      if (!load) throw new Error(`No page file for the route ${path}`)
+      return load()
+    })
+  )
+}
 
 function pageRow({ path, tab, style }: RouteEntry): PageRow {
-  const component = pageFiles[`.${path}.vue`]
-  if (!component) throw new Error(`No page file for the route ${path}`)
   return {
     path,
     meta: { isQuit: tab, isTabBar: tab },
     style: { navigationStyle: 'custom', ...style },
-    component,
+    component: loaderFor(path),
   }
 }
 
