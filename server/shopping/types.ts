@@ -331,6 +331,8 @@ export interface AfterSale {
   mDeliverTime?: string
   createTime: number
   logs: AfterSaleLog[]
+  /** When the shop takes its next step by itself (review, or receiving the parcel); none: it waits. */
+  shopDueAt?: number
 }
 
 /** A complaint as kept: the wire record's own fields; goods and shop are read from the catalogue. */
