@@ -114,3 +114,23 @@ test('claims a return with a picture, sends the parcel once the shop agrees, and
   await expect(progress.getByTestId('trace-station').first()).toHaveText(/^买家已寄回商品，.+ SF1234567890$/)
   await expect(progress.getByTestId('trace-station').last()).toHaveText('买家提交了售后申请，等待商家审核')
 })
+
+test('pages opened without a draft, a progress without readable logs and an unknown state stay whole', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())))
+  await signIn(page, request)
+  await openApp(page, '/pages/order/afterSales/afterSalesSelect')
+  await expect(pageOf(page, 'pages/order/afterSales/afterSalesSelect')).toContainText('本次售后服务将由为您提供')
+  await expect(pageOf(page, 'pages/order/afterSales/afterSalesSelect').getByTestId('after-sale-option')).toHaveCount(0)
+  await openApp(page, '/pages/order/afterSales/afterSalesDetailExpress?serviceSn=A1')
+  await expect(pageOf(page, 'pages/order/afterSales/afterSalesDetailExpress')).toContainText('填写物流信息')
+  for (const logs of ['', '&logs=%7Bnot', '&logs=%5Bnull%5D']) {
+    await openApp(page, `/pages/order/afterSales/applyProgress?sn=A1&serviceStatus=ODD${logs}`)
+    const progress = pageOf(page, 'pages/order/afterSales/applyProgress')
+    await expect(progress.getByTestId('progress-sn')).toHaveText('A1')
+    await expect(progress.getByTestId('progress-sentence')).toHaveCount(0)
+    await expect(progress.getByTestId('trace-entry')).toHaveCount(0)
+  }
+  expect(errors).toEqual([])
+})
