@@ -125,8 +125,20 @@ describe('merchant application', () => {
     const templateUrl = (await call('GET', '/buyer/store/store/register/apply/contractTemplateSetting')).json().result.url
     const res = await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: 'http://evil.example.com/sig.png', templateUrl })
     expect(res.json()).toMatchObject({ success: false, message: '合同签名不能为空～' })
-    const elsewhere = await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: await uploadSignature(), templateUrl: 'http://evil.example.com/contract.pdf' })
-    expect(elsewhere.json()).toMatchObject({ success: false, message: '合同模板已更新，请重新查看合同' })
     expect((await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: 'x', electronicContract: 'y' })).json().message).toBe('合同签署信息有误，请重新签署')
+  })
+
+  it.each([
+    ['another site', 'http://evil.example.com/contract.pdf'],
+    ['a script address', 'javascript:alert(1)'],
+    ['nothing', ''],
+  ])('signs its own template whatever the app names as the template: %s', async (_name, templateUrl) => {
+    await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)
+    await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
+    const signed = (await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: await uploadSignature(), templateUrl })).json()
+    expect(signed.success).toBe(true)
+    const pdf = await mall.app.inject({ url: new URL(signed.result).pathname })
+    expect(pdf.body).toContain('(Tovelin Merchant Cooperation Agreement) Tj')
+    expect(pdf.body).not.toContain('evil')
   })
 })

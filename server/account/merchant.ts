@@ -143,25 +143,15 @@ export function savedApplication(ctx: Ctx, member: Member) {
   return application?.memberName ? applicationView(application) : undefined
 }
 
-export interface SignatureForm {
-  signatureUrl: string
-  templateUrl: string
-}
-
 /**
- * Signs the contract with the uploaded signature image; answers the signed contract's address.
- * `abs` makes the addresses the app was given, so that the template it names can be recognised.
+ * Signs the mall's own contract template with the uploaded signature image and answers the
+ * signed contract's address. The template address the app sends is not used: whatever it names
+ * (another site, a contract signed before), what gets signed is the template this server keeps.
  */
-export async function signContract(ctx: Ctx, abs: Abs, member: Member, form: SignatureForm): Promise<string> {
-  const { signatureUrl, templateUrl } = form
+export async function signContract(ctx: Ctx, abs: Abs, member: Member, signatureUrl: string): Promise<string> {
   const application = editableApplication(ctx, member)
   if (!application.memberName || !application.storeName) refuse('请先完善入驻资料')
   if (!ownedUpload(ctx, member.id, signatureUrl)) refuse('合同签名不能为空～')
-  // In edit mode the wizard shows, and signs over, the contract signed before.
-  const template = templateUrl.split('?')[0]
-  if (template !== abs(TEMPLATE_PATH) && !Object.hasOwn(application.signedContracts, template)) {
-    refuse('合同模板已更新，请重新查看合同')
-  }
   const signedAt = ctx.clock.now()
   const pdf = simplePdf([
     ...CONTRACT_LINES,
