@@ -71,7 +71,7 @@ test('claims a return with a picture, sends the parcel once the shop agrees, and
   const chooser = page.waitForEvent('filechooser')
   await form.getByTestId('upload-add').click()
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
-  await expect(form.getByTestId('upload-remove')).toHaveCount(1)
+  await expect(form.getByTestId('upload-item')).toHaveAttribute('data-status', 'success')
   await form.getByTestId('apply-desc').locator('textarea').fill('<b>盒子压坏了</b>')
   await form.getByTestId('apply-submit').click()
   await page.getByTestId('success-detail').click()
