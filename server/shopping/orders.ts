@@ -145,6 +145,7 @@ export function orderRecord(ctx: Ctx, abs: Abs, order: Order) {
       subTotal: yuan(cents(item.unitPrice) * item.num),
       afterSaleStatus: statuses[i],
       complainStatus: complained.has(item.skuId) ? 'COMPLAINED' : 'NO_APPLY',
+      commentStatus: mall(ctx).reviews.some((r) => r.orderItemSn === item.sn) ? 'FINISHED' : 'UNFINISHED',
     })),
     deliverStatus: order.logistics ? 'DELIVERED' : 'UNDELIVERED',
     shippingMethod: order.shippingMethod,

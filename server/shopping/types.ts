@@ -342,6 +342,23 @@ export interface Complaint
   createTime: number
 }
 
+/** A review of one order line, kept once per line. */
+export interface Review {
+  id: string
+  memberId: string
+  orderSn: string
+  orderItemSn: string
+  goodsId: string
+  skuId: string
+  grade: 'GOOD' | 'MODERATE' | 'WORSE'
+  content: string
+  images: string
+  descriptionScore: number
+  serviceScore: number
+  deliveryScore: number
+  createTime: number
+}
+
 /** A payment of another domain (a wallet top-up, a merchant deposit) that the cashier can take. */
 export interface Payable {
   sn: string
@@ -375,6 +392,7 @@ export interface Shopping {
   trades: Trade[]
   afterSales: AfterSale[]
   complaints: Complaint[]
+  reviews: Review[]
   payables: Map<string, Payable>
   payments: Map<string, Payment>
   /** Running number for the numbers this side hands out. */
