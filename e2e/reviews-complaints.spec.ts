@@ -5,6 +5,7 @@ interface Line {
   skuId: string
   goodsId: string
   name: string
+  complainStatus: string
 }
 interface Listed {
   sn: string
@@ -50,8 +51,7 @@ test('reviews a completed order’s goods once and finds the review on its produ
 
 test('files a complaint about one goods line and opens its detail', async ({ page, request }) => {
   const { token } = await signIn(page, request)
-  const complaints = await mallRequest(request, token, 'GET', '/buyer/trade/orders?tag=COMPLETE&pageNumber=1&pageSize=50')
-  const order = (complaints.result as { records: (Listed & { orderItems: (Line & { complainStatus: string })[] })[] }).records.find((o) => o.orderItems.length === 2 && o.orderItems.every((i) => i.complainStatus === 'NO_APPLY'))!
+  const order = (await orders(request, token, 'COMPLETE')).find((o) => o.orderItems.length === 2 && o.orderItems.every((i) => i.complainStatus === 'NO_APPLY'))!
   const line = order.orderItems[1]
   await openApp(page, `/pages/order/complain/complain?sn=${order.sn}&skuId=${line.skuId}`)
   const form = pageOf(page, 'pages/order/complain/complain')
