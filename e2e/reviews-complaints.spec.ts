@@ -89,7 +89,7 @@ test('the older order list: one-line cards, after-sales only on completed orders
   const cards = list.getByTestId('older-pane').first().getByTestId('older-order')
   await expect(cards.first()).toBeVisible()
   const one = all.find((o) => o.orderItems.length === 1)!
-  if (await list.locator(`[data-test="older-order"][data-sn="${one.sn}"]`).count()) await expect(list.locator(`[data-test="older-order"][data-sn="${one.sn}"]`).getByTestId('older-name')).toHaveText(one.orderItems[0].name)
+  if (await list.locator(`[data-test="older-order"][data-sn="${one.sn}"]`).count()) await expect(list.locator(`[data-test="older-order"][data-sn="${one.sn}"]`).getByTestId('older-single')).toContainText(one.orderItems[0].name)
   const shown = await cards.evaluateAll((nodes) => nodes.map((n) => ({ sn: n.getAttribute('data-sn'), after: !!n.querySelector('[data-test="older-after-sales"]') })))
   for (const card of shown) {
     const record = all.find((o) => o.sn === card.sn)!
