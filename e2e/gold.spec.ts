@@ -42,7 +42,7 @@ test('signs in for today once: the coins rise, the day turns signed, and a secon
   await onPage(page, SIGN).locator('[data-test="rule-trigger"]').click()
   await expect(page.locator('[data-test="rule-content"]')).toContainText('签到')
   await page.screenshot({ path: 'test-results/gold-sign-rule.png', animations: 'disabled' })
-  await page.locator('[data-test="popup-confirm"]').click()
+  await page.locator('[data-test="rule-ok"]').click()
   await expect(page.locator('[data-test="rule-content"]')).toBeHidden()
 })
 

@@ -1,28 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { expect, mallRequest, openApp, signIn, test, type Page } from './fixtures'
-
-const WIZARD = '/MerchantSettlementPage/applyforMerchant'
-const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync('server/static/logo.png') }
-
-const top = (page: Page) => page.locator('.host-page:visible')
-const byTest = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
-const currentStep = (page: Page) => top(page).locator('.apply__step--current')
-
-async function upload(page: Page, tile: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await byTest(page, tile).locator('[data-test="upload-add"]').click()
-  await (await chooser).setFiles(PICTURE)
-  await expect(byTest(page, tile).locator('[data-test="upload-item"]')).toHaveAttribute('data-status', 'success')
-}
-
-/** Draws a stroke over the pad with the mouse (a finger's pointer events take the same road). */
-async function sign(page: Page): Promise<void> {
-  const box = (await page.locator('[data-test="signature-pad"]').boundingBox())!
-  await page.mouse.move(box.x + 40, box.y + 60)
-  await page.mouse.down()
-  for (const [x, y] of [[90, 120], [150, 70], [220, 140], [280, 90]]) await page.mouse.move(box.x + x, box.y + y, { steps: 4 })
-  await page.mouse.up()
-}
+import { expect, mallRequest, openApp, signIn, test } from './fixtures'
+import { byTest, currentStep, fillPersonBasics, fillShop, sign, top, WIZARD } from './merchant-steps'
 
 test('a person applies through the three steps, resumes after step 1 and signs the contract', async ({ page, request }) => {
   const errors: string[] = []
@@ -32,15 +9,10 @@ test('a person applies through the three steps, resumes after step 1 and signs t
   await expect(currentStep(page)).toContainText('基本信息')
   await expect(byTest(page, 'basic-form')).toHaveAttribute('data-kind', 'personal')
 
-  await top(page).getByPlaceholder('输入你的姓名').fill('  林小葵 ')
+  await top(page).getByPlaceholder('输入你的姓名').fill('林小葵')
   await byTest(page, 'apply-next').click()
   await expect(page.getByText('手机号码不能为空～')).toBeVisible()
-  await upload(page, 'id-front')
-  await upload(page, 'id-back')
-  await byTest(page, 'region').click()
-  for (const name of ['上海市', '上海城区', '徐汇区', '徐家汇街道']) await page.locator('.van-cascader__option', { hasText: name }).click()
-  await expect(byTest(page, 'region').locator('textarea')).toHaveValue('上海市 上海城区 徐汇区 徐家汇街道')
-  await top(page).getByPlaceholder('输入手机号码').fill('13800138000')
+  await fillPersonBasics(page)
   await page.screenshot({ path: 'test-results/merchant-step1.png', animations: 'disabled' })
   await byTest(page, 'apply-next').click()
   await expect(currentStep(page)).toContainText('店铺信息')
@@ -59,15 +31,7 @@ test('a person applies through the three steps, resumes after step 1 and signs t
 
   await expect(top(page).getByText('5.银行名称')).toBeVisible()
   await expect(top(page).getByText('负责人信息')).toHaveCount(0)
-  await top(page).getByPlaceholder('输入店铺名称').fill('小葵的母婴小铺')
-  await top(page).getByPlaceholder('输入店铺简介 例如主营内容/品牌介绍').fill('精选进口奶粉与宝宝辅食')
-  await upload(page, 'store-logo')
-  const chips = byTest(page, 'radio-chip')
-  await chips.nth(1).click()
-  await chips.nth(0).click()
-  await top(page).getByPlaceholder('输入银行名称').fill('招商银行')
-  await top(page).getByPlaceholder('输入银行卡号').fill('6225880012345678')
-  await top(page).getByPlaceholder('输入开户行/支行名称').fill('上海徐家汇支行')
+  await fillShop(page)
   await page.screenshot({ path: 'test-results/merchant-step2.png', animations: 'disabled' })
   await byTest(page, 'apply-next').click()
   await expect(currentStep(page)).toContainText('缴纳保证金')

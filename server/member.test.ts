@@ -79,6 +79,20 @@ describe('browsing history and favourites', () => {
   })
 })
 
+describe("another member's favourites and history", () => {
+  it.each([
+    ['goods favourites', '/buyer/member/collection/delete/GOODS/300011', '/buyer/member/collection/GOODS', '300011'],
+    ['shop favourites', '/buyer/member/collection/delete/STORE/2001,2003', '/buyer/member/collection/STORE', '2001'],
+    ['history', '/buyer/member/footprint/delByIds/300011,30001', '/buyer/member/footprint', '300011'],
+  ])('stay when a member deletes %s by their ids', async (_, deletePath, listPath, kept) => {
+    const other = (await mall.app.inject({ method: 'POST', url: '/__test/sign-in', payload: { memberId: '1002' } })).json().token
+    const asOther = await mall.app.inject({ method: 'DELETE', url: deletePath, query: signedQuery(other, mall.ctx.clock.now()), headers: { accesstoken: other } })
+    expect(asOther.json().success).toBe(true)
+    const own = (await call('GET', listPath, { pageNumber: '1', pageSize: '100' })).json().result.records as { id: string; skuId?: string }[]
+    expect(own.map((r) => r.skuId ?? r.id)).toContain(kept)
+  })
+})
+
 describe('calls whose callers read the HTTP status', () => {
   it('saves the profile with HTTP 200 and the updated record; a refusal comes with HTTP 400 and changes nothing', async () => {
     const saved = await call('PUT', '/buyer/passport/member/editOwn', {}, { nickName: '小葵', face: 'http://img.example.com/face.png' })

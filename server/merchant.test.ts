@@ -141,4 +141,23 @@ describe('merchant application', () => {
     expect(pdf.body).toContain('(Tovelin Merchant Cooperation Agreement) Tj')
     expect(pdf.body).not.toContain('evil')
   })
+
+  it.each([
+    ['a passed application', 'APPLY', true, ''],
+    ['an open shop', 'OPEN', true, ''],
+    ['a closed shop', 'CLOSED', false, '店铺已关闭，无法缴纳保证金'],
+    ['an application under review', 'APPLYING', false, '店铺审核通过后才能缴纳保证金'],
+  ] as const)('creates a deposit order for %s: %s', async (_name, storeDisable, created, message) => {
+    await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)
+    await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
+    const { signatureUrl, contractUrl } = await signContract()
+    await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: signatureUrl, electronicContract: contractUrl })
+    const application = mall.ctx.db.merchantApplications.find((a) => a.memberId === '1001')!
+    application.storeDisable = storeDisable
+    const bail = (await call('GET', `/buyer/store/store/register/create/bail?storeId=${application.storeId}`)).json()
+    expect(bail.success).toBe(created)
+    if (!created) expect(bail.message).toBe(message)
+    // Another member's shop id is never one's own.
+    expect((await call('GET', `/buyer/store/store/register/create/bail?storeId=${application.storeId}x`)).json().message).toBe('店铺不存在')
+  })
 })

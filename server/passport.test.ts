@@ -96,5 +96,13 @@ describe('getUserInfo and logout', () => {
     expect((await callAs(mall.app, first, 'POST', '/buyer/passport/member/logout')).json().success).toBe(true)
     expect((await callAs(mall.app, first, 'GET', '/buyer/passport/member/info')).statusCode).toBe(403)
     expect((await callAs(mall.app, second, 'GET', '/buyer/passport/member/info')).statusCode).toBe(200)
+    expect(mall.ctx.db.cancellations).toEqual([])
+  })
+
+  it('keeps the request of a sign-out that cancels the account, and ends its token', async () => {
+    const token = await signIn(mall, '13800138000')
+    expect((await callAs(mall.app, token, 'POST', '/buyer/passport/member/logout', { cancellation: true })).json().success).toBe(true)
+    expect(mall.ctx.db.cancellations).toEqual([{ memberId: '1001', createTime: expect.any(Number) }])
+    expect((await callAs(mall.app, token, 'GET', '/buyer/passport/member/info')).statusCode).toBe(403)
   })
 })

@@ -202,7 +202,7 @@ describe('checkout', () => {
   it('bargains: the first cut, friends help once each, and the goods sells at the floor price once cut down', async () => {
     const opened = await me('POST', '/buyer/promotion/kanjiaGoods/launch', { id: '6002' })
     expect(opened.result).toMatchObject({ launch: true, status: 'START', kanjiaPrice: expect.any(Number) })
-    expect(await me('POST', '/buyer/promotion/kanjiaGoods/launch', { id: '6002' })).toMatchObject({ success: false })
+    expect(await me('POST', '/buyer/promotion/kanjiaGoods/launch', { id: '6002' })).toMatchObject({ success: true, result: { id: opened.result.id } })
     expect(await me('POST', `/buyer/promotion/kanjiaGoods/help/${opened.result.id}`)).toMatchObject({ success: false, message: '不能给自己砍价哦' })
     const help = await other('POST', `/buyer/promotion/kanjiaGoods/help/${opened.result.id}`)
     expect(help.result.surplusPrice).toBeLessThan(opened.result.surplusPrice)

@@ -35,25 +35,7 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  * list when its screen is built. The page-table test holds it to the files.
  */
 export const PENDING_SCREENS: string[] = [
-  '/pages/tabbar/activity/index',
-  '/pages/tabbar/groupSubsidy/index',
-  '/pages/tabbar/groupSubsidy/history',
-  '/pages/tabbar/groupSubsidy/detail',
-  '/pages/mine/myTracks',
-  '/pages/mine/collect/index',
-  '/pages/mine/collect/manage',
   '/pages/mine/im/index',
-  '/pages/mine/set/feedBack',
-  '/pages/mine/set/editionIntro',
-  '/pages/mine/set/setUp',
-  '/pages/mine/set/personMsg',
-  '/pages/promotion/joinGroup',
-  '/pages/promotion/bargain/list',
-  '/pages/promotion/bargain/detail',
-  '/pages/promotion/bargain/assistBargain',
-  '/pages/promotion/bargain/log',
-  '/MerchantSettlementPage/becomeMerchant',
-  '/MerchantSettlementPage/settledCompleted',
 ]
 
 const NETWORK_TIMEOUT_MS = 60000

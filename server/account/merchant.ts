@@ -200,7 +200,9 @@ export function applicationState(ctx: Ctx, member: Member): StoreRegisterDetail 
 export function depositOrder(ctx: Ctx, member: Member, storeId: string): { sn: string; price: number } {
   const application = applicationOf(ctx, member.id)
   if (!application?.storeId || application.storeId !== storeId) refuse('店铺不存在')
-  if (application.storeDisable !== 'OPEN' && application.storeDisable !== 'CLOSED') refuse('店铺审核通过后才能缴纳保证金')
+  if (application.storeDisable === 'CLOSED') refuse('店铺已关闭，无法缴纳保证金')
+  // A passed application ("APPLY") and an open shop both still owe the deposit.
+  if (application.storeDisable !== 'APPLY' && application.storeDisable !== 'OPEN') refuse('店铺审核通过后才能缴纳保证金')
   if (depositPaid(ctx, application)) refuse('保证金已缴纳，无需重复缴纳')
   const amount = ctx.db.accountSettings.securityDepositAmount
   let order = ctx.db.bailOrders.find((o) => o.memberId === member.id && o.storeId === storeId && o.payStatus === 'UNPAID')

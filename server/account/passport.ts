@@ -31,9 +31,11 @@ export function tokenForMember(ctx: Ctx, memberId: string): string | undefined {
   return member && issueToken(ctx, member.id)
 }
 
-export function logout(ctx: Ctx, token: string | string[] | undefined): void {
-  if (typeof token === 'string') ctx.db.tokens.delete(token)
-  else expiredLogin()
+/** Ends the token's session; a sign-out that cancels the account leaves the request for the back office. */
+export function logout(ctx: Ctx, member: Member, token: string | string[] | undefined, cancellation = false): void {
+  if (typeof token !== 'string') expiredLogin()
+  if (cancellation) ctx.db.cancellations.push({ memberId: member.id, createTime: ctx.clock.now() })
+  ctx.db.tokens.delete(token)
 }
 
 function registerMember(ctx: Ctx, mobile: string): Member {

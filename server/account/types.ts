@@ -107,6 +107,12 @@ export interface FeedbackRecord {
   createTime: number
 }
 
+/** A member's request to cancel the account, handled by the back office within days. */
+export interface CancellationRecord {
+  memberId: string
+  createTime: number
+}
+
 export interface TalkRecord {
   id: string
   memberId: string
@@ -268,6 +274,7 @@ export interface AccountState {
   signRecords: SignRecord[]
   pointRecords: PointRecord[]
   feedbacks: FeedbackRecord[]
+  cancellations: CancellationRecord[]
   talks: TalkRecord[]
   imMessages: ImMessageRecord[]
   /** Socket tokens of shop customer-service staff: token → shop id. */

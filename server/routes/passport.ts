@@ -2,7 +2,7 @@
 // one-time codes of the providers come from their sandbox (routes/sandbox-auth.ts).
 import type { RouteModule } from '../context'
 import { ok } from '../reply'
-import { absFor, bodyOf, deviceOf, paramOf, queryOf, textOf } from '../input'
+import { absFor, bodyOf, deviceOf, flag, paramOf, queryOf, textOf } from '../input'
 import {
   bindPhone,
   logout,
@@ -29,8 +29,8 @@ export const passportRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/passport/member/info', async (req) => ok(publicMember(absFor(ctx, req), ctx.requireMember(req))))
 
   app.post('/buyer/passport/member/logout', async (req) => {
-    ctx.requireMember(req)
-    logout(ctx, req.headers.accesstoken)
+    const member = ctx.requireMember(req)
+    logout(ctx, member, req.headers.accesstoken, flag(bodyOf(req).cancellation))
     return ok()
   })
 }

@@ -75,8 +75,9 @@ export const promotionRoutes: RouteModule = (app, ctx) => {
   })
 
   app.get('/buyer/promotion/kanjiaGoods/logs', async (req) => {
+    const member = ctx.requireMember(req)
     const q = queryOf(req)
-    return ok(page(helpRecords(ctx, absFor(ctx, req), textOf(q.kanJiaActivityId)), q.pageNumber, q.pageSize, 50))
+    return ok(page(helpRecords(ctx, absFor(ctx, req), member, textOf(q.kanJiaActivityId)), q.pageNumber, q.pageSize, 50))
   })
 
   app.get('/buyer/promotion/kanjiaGoods/mine', async (req) => {

@@ -159,6 +159,7 @@ export function seedAccount(now: number): AccountState {
     signRecords: seedSignRecords(now),
     pointRecords: seedPointRecords(now),
     feedbacks: [],
+    cancellations: [],
     ...seedChat(now),
     imShopTokens: new Map(),
     merchantLeads: [],

@@ -29,9 +29,9 @@ export function getUserInfo() {
   return http.request<UserInfo>({ url: '/passport/member/info', method: Method.GET })
 }
 
-/** Ends the access token on the server. */
-export function logout() {
-  return http.request<undefined>({ url: '/passport/member/logout', method: Method.POST })
+/** Ends the access token on the server; `cancellation` also leaves the member's request to cancel the account. */
+export function logout(options: { cancellation?: boolean } = {}) {
+  return http.request<undefined>({ url: '/passport/member/logout', method: Method.POST, ...(options.cancellation ? { data: { cancellation: true } } : {}) })
 }
 
 /** The carrier one-click sign-in, with the plug-in's one-time token. */

@@ -130,6 +130,7 @@ describe('path segments from arguments stay one segment', () => {
     ['getSeckillTimeGoods', () => promotion.getSeckillTimeGoods(tricky), '/buyer/promotion/seckill/'],
     ['getShareBargainDetail', () => promotion.getShareBargainDetail(tricky), '/buyer/promotion/kanjiaGoods/detail/'],
     ['getAssistBargainInfo', () => promotion.getAssistBargainInfo(tricky), '/buyer/passport/member/getImUserDetail/'],
+    ['helpBargain', () => promotion.helpBargain(tricky), '/buyer/promotion/kanjiaGoods/help/'],
     ['getOrderDetail', () => order.getOrderDetail(tricky), '/buyer/trade/orders/'],
     ['cancelAfterSale', () => afterSale.cancelAfterSale(tricky), '/buyer/order/afterSale/cancel/'],
   ])('%s', async (_name, call, prefix) => {
