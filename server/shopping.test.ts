@@ -383,7 +383,7 @@ describe('after-sales and complaints', () => {
     const waiting = (await me('GET', '/buyer/order/afterSale/page?serviceStatus=APPLY&pageSize=50')).result.records
     expect(waiting[0]).toMatchObject({ sn, serviceStatus: 'APPLY', serviceType_text: '退货', flowPrice: item.unitPrice })
     const listed = (await me('GET', `/buyer/trade/orders?tag=COMPLETE&orderSn=${completed().sn}`)).result.records[0]
-    expect(listed.orderItems[0].afterSaleStatus).toBe('PART_AFTER_SALE')
+    expect(listed.orderItems[0].afterSaleStatus).toBe('ALREADY_APPLIED')
     expect((await me('POST', `/buyer/order/afterSale/cancel/${sn}`)).success).toBe(true)
     expect((await me('GET', `/buyer/order/afterSale/get/${sn}`)).result).toMatchObject({ serviceStatus: 'CLOSED', logs: [{}, { message: '买家取消了售后申请' }] })
     expect((await me('GET', `/buyer/order/afterSale/applyAfterSaleInfo/${item.sn}`)).result.num).toBe(2)
@@ -414,6 +414,10 @@ describe('after-sales and complaints', () => {
     const old = seeded('1001', (o) => o.orderStatus === 'COMPLETED' && o.completeTime! < Date.now() - 16 * 86_400_000)
     expect(await me('GET', `/buyer/order/afterSale/applyAfterSaleInfo/${old.items[0].sn}`)).toMatchObject({ success: false })
     const bank = seeded('1001', (o) => o.paymentMethod === 'BANK_TRANSFER')
+    // The line's seeded request is still waiting: it takes no second one until that is settled.
+    const waiting = mall.ctx.db.shopping.afterSales.find((a) => a.orderSn === bank.sn && a.serviceStatus === 'APPLY')!
+    expect(await me('GET', `/buyer/order/afterSale/applyAfterSaleInfo/${bank.items[0].sn}`)).toMatchObject({ success: false })
+    await me('POST', `/buyer/order/afterSale/cancel/${waiting.sn}`)
     expect((await me('GET', `/buyer/order/afterSale/applyAfterSaleInfo/${bank.items[0].sn}`)).result).toMatchObject({ refundWay: 'ACCOUNT', accountType: 'BANK_TRANSFER' })
     const form = { serviceType: 'RETURN_MONEY', num: 1, reason: '不想要了' }
     expect(await me('POST', `/buyer/order/afterSale/save/${bank.items[0].sn}`, form)).toMatchObject({ success: false, message: '请输入银行开户行' })

@@ -50,21 +50,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  */
 export const PENDING_SCREENS: string[] = [
   '/pages/mine/im/index',
-  '/pages/order/complain/complain',
-  '/pages/order/complain/complainInfo',
-  '/pages/order/complain/complainList',
-  '/pages/order/myOrder',
-  '/pages/order/invoice/invoiceDetail',
-  '/pages/order/evaluate/evaluateDetail',
-  '/pages/order/evaluate/releaseEvaluate',
-  '/pages/order/evaluate/myEvaluate',
-  '/pages/order/afterSales/applyProgress',
-  '/pages/order/afterSales/applyDetail',
-  '/pages/order/afterSales/applySuccess',
-  '/pages/order/afterSales/afterSalesDetailExpress',
-  '/pages/order/afterSales/afterSalesSelect',
-  '/pages/order/afterSales/afterSalesDetail',
-  '/pages/order/afterSales/afterSales',
 ]
 
 const NETWORK_TIMEOUT_MS = 60000

@@ -14,10 +14,20 @@ import {
   ownAfterSale,
   ownComplaint,
   reasonList,
+  receiveReturn,
+  reviewAfterSale,
+  settleAfterSales,
   submitComplaint,
 } from '../shopping/aftersales'
+import { mall } from '../shopping/catalogue'
+import { refuse } from '../input'
 
 export const afterSaleRoutes: RouteModule = (app, ctx) => {
+  // The shop's own steps fall due between requests: take them before anything reads a request or an order.
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/buyer/')) settleAfterSales(ctx)
+  })
+
   app.get('/buyer/order/afterSale/page', async (req) => {
     const member = ctx.requireMember(req)
     const q = queryOf(req)
@@ -73,4 +83,17 @@ export const afterSaleRoutes: RouteModule = (app, ctx) => {
   })
 
   app.post('/buyer/order/complain', async (req) => ok(submitComplaint(ctx, ctx.requireMember(req), bodyOf(req))))
+
+  if (ctx.settings.testControls) {
+    // The shop's side of a request, now: {sn, action: "pass" | "refuse" | "receive", message?}.
+    app.post('/__test/after-sale', async (req) => {
+      const body = bodyOf(req)
+      const afterSale = mall(ctx).afterSales.find((a) => a.sn === textOf(body.sn)) ?? refuse('售后单不存在')
+      const action = textOf(body.action)
+      if (action === 'receive') receiveReturn(ctx, afterSale)
+      else if (action === 'pass' || action === 'refuse') reviewAfterSale(ctx, afterSale, action === 'pass', textOf(body.message))
+      else refuse('action must be pass, refuse or receive')
+      return ok({ serviceStatus: afterSale.serviceStatus })
+    })
+  }
 }

@@ -15,6 +15,7 @@ import { paymentRoutes } from './payment'
 import { afterSaleRoutes } from './afterSale'
 import { promotionRoutes } from './promotion'
 import { pictureRoutes } from './pictures'
+import { evaluationRoutes } from './evaluation'
 
 /** Every domain of the mall API; each module registers its own paths. */
 export const routeModules: RouteModule[] = [
@@ -35,4 +36,5 @@ export const routeModules: RouteModule[] = [
   afterSaleRoutes,
   promotionRoutes,
   pictureRoutes,
+  evaluationRoutes,
 ]

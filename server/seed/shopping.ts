@@ -16,6 +16,7 @@ export function seedShopping(now: number): Shopping {
     trades: [],
     afterSales: [],
     complaints: [],
+    reviews: [],
     payables: new Map(),
     payments: new Map(),
     serial: 1000,

@@ -2,7 +2,7 @@
 import type { Ctx } from '../context'
 import { cents, findGoods, findStore, mall, skuPicture, yuan } from './catalogue'
 import { nextId, nextSn, dateText } from './numbers'
-import { afterSaleExpired, claimedNum, ownOrder } from './orders'
+import { afterSaleExpired, claimedNum, openClaim, ownOrder } from './orders'
 import type { AfterSale, Complaint, Order, OrderItem, ServiceType } from './types'
 import { type Abs, refuse } from '../input'
 import type { Member } from '../account/types'
@@ -52,6 +52,7 @@ function itemOf(ctx: Ctx, member: Member, itemSn: string): { order: Order; item:
 
 function claimable(ctx: Ctx, order: Order, item: OrderItem): number {
   if (order.orderStatus !== 'COMPLETED' || afterSaleExpired(ctx, order)) refuse('该商品已过售后服务有效期，不能申请售后')
+  if (openClaim(ctx, item)) refuse('该商品的售后申请正在处理中，请勿重复申请')
   const left = item.num - claimedNum(ctx, item)
   if (left <= 0) refuse('该商品已申请售后服务')
   return left
@@ -143,6 +144,7 @@ export function applyAfterSale(ctx: Ctx, member: Member, itemSn: string, form: A
     ...(account.accountType === 'BANK_TRANSFER' ? bank : { bankDepositName: '', bankAccountName: '', bankAccountNumber: '' }),
     createTime: now,
     logs: [{ message: '买家提交了售后申请，等待商家审核', createTime: now }],
+    shopDueAt: now + SHOP_STEP_MS,
   }
   state.afterSales.push(afterSale)
   return { sn: afterSale.sn }
@@ -215,6 +217,7 @@ export function afterSaleDetail(ctx: Ctx, abs: Abs, a: AfterSale) {
 export function cancelAfterSale(ctx: Ctx, a: AfterSale): void {
   if (a.serviceStatus !== 'APPLY') refuse('当前状态不能取消售后')
   a.serviceStatus = 'CLOSED'
+  a.shopDueAt = undefined
   a.logs.push({ message: '买家取消了售后申请', createTime: ctx.clock.now() })
 }
 
@@ -232,6 +235,67 @@ export function deliverAfterSale(ctx: Ctx, a: AfterSale, courierId: string, logi
   a.mlogisticsNo = logisticsNo
   a.mDeliverTime = day
   a.logs.push({ message: `买家已寄回商品，${courier.name} ${logisticsNo}`, createTime: ctx.clock.now() })
+  a.shopDueAt = ctx.clock.now() + SHOP_STEP_MS
+}
+
+// ---- the shop's side ----
+
+/** How long the shop of the stand-in takes for each of its steps when nobody decides for it. */
+export const SHOP_STEP_MS = 2 * 60_000
+
+/** Gives the refund agreed: the wallet is credited at once, other ways are paid back by their own channel. */
+function refundAfterSale(ctx: Ctx, a: AfterSale): void {
+  const now = ctx.clock.now()
+  const order = mall(ctx).orders.find((o) => o.sn === a.orderSn)
+  const member = ctx.db.members.find((m) => m.id === a.memberId)
+  const price = a.agreePrice ?? a.flowPrice
+  if (member && order?.paymentMethod === 'WALLET') member.walletBalance = yuan(cents(member.walletBalance) + cents(price))
+  a.actualPrice = price
+  a.refundTime = now
+  a.serviceStatus = 'COMPLETED'
+  a.shopDueAt = undefined
+  const where = order?.paymentMethod === 'WALLET' ? '退款已退回您的余额，请注意查收' : a.accountType === 'BANK_TRANSFER' ? '退款已转入您的银行账户，请注意查收' : '退款已原路退回，请注意查收'
+  a.logs.push({ message: `${where}（￥${price.toFixed(2)}）`, createTime: now })
+}
+
+/** The shop's review of a waiting request: a passed return waits for the parcel, a passed refund is paid. */
+export function reviewAfterSale(ctx: Ctx, a: AfterSale, pass: boolean, message = ''): void {
+  if (a.serviceStatus !== 'APPLY') refuse('当前状态不能审核')
+  const now = ctx.clock.now()
+  if (!pass) {
+    a.serviceStatus = 'REFUSE'
+    a.shopDueAt = undefined
+    a.logs.push({ message: `商家拒绝了售后申请：${message || '不符合售后条件'}`, createTime: now })
+    return
+  }
+  a.agreePrice = a.flowPrice
+  if (a.serviceType === 'RETURN_GOODS' || a.serviceType === 'EXCHANGE_GOODS') {
+    a.serviceStatus = 'PASS'
+    a.shopDueAt = undefined
+    a.logs.push({ message: '商家同意了退货申请，请寄回商品', createTime: now })
+    return
+  }
+  a.logs.push({ message: '商家同意了退款申请', createTime: now })
+  refundAfterSale(ctx, a)
+}
+
+/** The parcel sent back has arrived: the goods go into stock and the refund is paid. */
+export function receiveReturn(ctx: Ctx, a: AfterSale): void {
+  if (a.serviceStatus !== 'FULL_COURIER') refuse('商家尚未收到寄回的商品')
+  a.serviceStatus = 'STOCK_IN'
+  a.logs.push({ message: '商家已收货并入库', createTime: ctx.clock.now() })
+  refundAfterSale(ctx, a)
+}
+
+/** Steps the shop takes by itself once their time has come: it passes waiting requests and receives parcels. */
+export function settleAfterSales(ctx: Ctx): void {
+  const now = ctx.clock.now()
+  for (const a of mall(ctx).afterSales) {
+    if (a.shopDueAt === undefined || a.shopDueAt > now) continue
+    if (a.serviceStatus === 'APPLY') reviewAfterSale(ctx, a, true)
+    else if (a.serviceStatus === 'FULL_COURIER') receiveReturn(ctx, a)
+    else a.shopDueAt = undefined
+  }
 }
 
 // ---- complaints ----

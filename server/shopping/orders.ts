@@ -63,14 +63,22 @@ export function claimedNum(ctx: Ctx, item: OrderItem): number {
   return liveClaims(ctx, item).reduce((sum, a) => sum + a.num, 0)
 }
 
+/** A request of the line that the shop has not finished with: the line takes no second one meanwhile. */
+export function openClaim(ctx: Ctx, item: OrderItem): AfterSale | undefined {
+  return liveClaims(ctx, item).find((a) => a.serviceStatus !== 'COMPLETED')
+}
+
 export function afterSaleExpired(ctx: Ctx, order: Order): boolean {
   return order.orderStatus !== 'COMPLETED' || (order.completeTime ?? 0) + AFTER_SALE_DAYS * DAY < ctx.clock.now()
 }
 
-/** "EXPIRED" also stands for an order whose receipt is not confirmed yet: nothing can be claimed. */
+/**
+ * "EXPIRED" also stands for an order whose receipt is not confirmed yet: nothing can be claimed.
+ * A line with a request still under way reads "ALREADY_APPLIED" until the shop has finished it.
+ */
 export function itemAfterSaleStatus(ctx: Ctx, order: Order, item: OrderItem): AfterSaleStatus {
   const claimed = claimedNum(ctx, item)
-  if (claimed >= item.num) return 'ALREADY_APPLIED'
+  if (claimed >= item.num || openClaim(ctx, item)) return 'ALREADY_APPLIED'
   if (afterSaleExpired(ctx, order)) return 'EXPIRED'
   return claimed > 0 ? 'PART_AFTER_SALE' : 'NOT_APPLIED'
 }
@@ -138,6 +146,7 @@ export function orderRecord(ctx: Ctx, abs: Abs, order: Order) {
       subTotal: yuan(cents(item.unitPrice) * item.num),
       afterSaleStatus: statuses[i],
       complainStatus: complained.has(item.skuId) ? 'COMPLAINED' : 'NO_APPLY',
+      commentStatus: mall(ctx).reviews.some((r) => r.orderItemSn === item.sn) ? 'FINISHED' : 'UNFINISHED',
     })),
     deliverStatus: order.logistics ? 'DELIVERED' : 'UNDELIVERED',
     shippingMethod: order.shippingMethod,

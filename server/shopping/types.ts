@@ -335,12 +335,31 @@ export interface AfterSale {
   mDeliverTime?: string
   createTime: number
   logs: AfterSaleLog[]
+  /** When the shop takes its next step by itself (review, or receiving the parcel); none: it waits. */
+  shopDueAt?: number
 }
 
 /** A complaint as kept: the wire record's own fields; goods and shop are read from the catalogue. */
 export interface Complaint
   extends Pick<ComplaintRecord, 'id' | 'orderSn' | 'skuId' | 'complainTopic' | 'content' | 'images' | 'complainStatus' | 'appealContent' | 'arbitrationResult'> {
   memberId: string
+  createTime: number
+}
+
+/** A review of one order line, kept once per line. */
+export interface Review {
+  id: string
+  memberId: string
+  orderSn: string
+  orderItemSn: string
+  goodsId: string
+  skuId: string
+  grade: 'GOOD' | 'MODERATE' | 'WORSE'
+  content: string
+  images: string
+  descriptionScore: number
+  serviceScore: number
+  deliveryScore: number
   createTime: number
 }
 
@@ -377,6 +396,7 @@ export interface Shopping {
   trades: Trade[]
   afterSales: AfterSale[]
   complaints: Complaint[]
+  reviews: Review[]
   payables: Map<string, Payable>
   payments: Map<string, Payment>
   /** Running number for the numbers this side hands out. */

@@ -30,6 +30,8 @@ export interface OrderItem {
   /** "EXPIRED" also while the order's receipt is not confirmed: nothing can be claimed. */
   afterSaleStatus: AfterSaleStatus
   complainStatus?: string
+  /** "FINISHED" once the line has its review. */
+  commentStatus?: 'UNFINISHED' | 'FINISHED'
 }
 
 export interface AllowOperation {
