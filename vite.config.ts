@@ -6,9 +6,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx'
 import vantIconFont from './build/vant-icon-font'
+import precompress from './build/precompress'
+import routePreload from './build/route-preload'
+import { chunking } from './build/chunks'
 
 export default defineConfig(({ command }) => ({
-  plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), routePreload(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -17,7 +20,7 @@ export default defineConfig(({ command }) => ({
   },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, rolldownOptions: chunking },
   test: {
     projects: [
       {
