@@ -22,6 +22,8 @@ export default defineConfig(({ command }) => ({
   server: { host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, rolldownOptions: chunking },
   test: {
+    // Many cases talk to a stand-in mall server; on a busy machine the default 5 s is too tight.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -52,6 +52,7 @@ export const test = base.extend<{ resetMall: void }, { mall: Mall }>({
   baseURL: async ({ mall }, use) => use(mall.base),
   resetMall: [
     async ({ request }, use) => {
+      mallClockOffset = 0
       await request.post('/__test/reset')
       await use()
     },
@@ -84,9 +85,22 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => !!(window as Window & { __tovelin?: unknown }).__tovelin)
 }
 
+// How far a test moved the stand-in's clock (see pinClock); the test side signs by that clock too.
+let mallClockOffset = 0
+
+/**
+ * Pins the stand-in's clock at `at`, seeding its world anew around that moment, and the browser's
+ * clock beside it (timers keep running). Call before `signIn`: the reseeded world has no sign-ins.
+ */
+export async function pinClock(page: Page, request: APIRequestContext, at: Date): Promise<void> {
+  await request.post('/__test/clock', { data: { at: at.getTime(), reseed: true } })
+  mallClockOffset = at.getTime() - Date.now()
+  await page.clock.setFixedTime(at)
+}
+
 function signedQuery(token: string): string {
   const nonce = randomBytes(3).toString('hex')
-  const timestamp = Math.floor(Date.now() / 1000)
+  const timestamp = Math.floor((Date.now() + mallClockOffset) / 1000)
   const sign = createHash('md5').update(`${nonce}${timestamp}${token}`).digest('hex')
   return `nonce=${nonce}&timestamp=${timestamp}&sign=${sign}`
 }

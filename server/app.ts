@@ -86,6 +86,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     if (isApiPath(req.url)) req.member = authenticate(ctx, req)
   })
 
+  // A reply's `timestamp` is the server's own time, which the test controls may have moved.
+  app.addHook('preSerialization', async (_req, _reply, payload) => {
+    const body = payload as { timestamp?: unknown } | null
+    if (body && typeof body === 'object' && typeof body.timestamp === 'number') body.timestamp = ctx.clock.now()
+    return payload
+  })
+
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof ReplyError) return reply.status(error.statusCode).send(error.reply)
     const status = (error as { statusCode?: number }).statusCode

@@ -28,6 +28,21 @@ describe('daily sign-in and gold coins', () => {
     expect(records.every((r) => r.createTime.startsWith(`${month}-`))).toBe(true)
   })
 
+  it('counts the day by the server clock: 23:59 and 00:01 are two days, 00:01 and 23:59 one', async () => {
+    const pin = async (at: number) => (await mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { at } })).json().now
+    // The coming midnight, well inside the token's lifetime.
+    const midnight = new Date(mall.ctx.clock.now() + DAY).setHours(0, 0, 0, 0)
+    expect(await pin(midnight - 60_000)).toBeGreaterThanOrEqual(midnight - 60_000)
+    expect((await call('POST', '/buyer/members/sign')).json().code).toBe(200)
+    await pin(midnight + 60_000)
+    const next = (await call('POST', '/buyer/members/sign')).json()
+    expect(next.code).toBe(200)
+    // The reply's time is the server's, which the app takes "today" from.
+    expect(Math.abs(next.timestamp - (midnight + 60_000))).toBeLessThan(5_000)
+    await pin(midnight + DAY - 60_000)
+    expect((await call('POST', '/buyer/members/sign')).json()).toMatchObject({ success: false, message: '今日已签到，明天再来吧～' })
+  })
+
   it('breaks the run of days after a missed day', async () => {
     await mall.app.inject({ method: 'POST', url: '/__test/clock', payload: { offsetMs: 2 * DAY } })
     expect((await call('GET', '/buyer/members/sign/signInfo')).json().result.signDay).toBe(0)

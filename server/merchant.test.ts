@@ -125,8 +125,39 @@ describe('merchant application', () => {
     const templateUrl = (await call('GET', '/buyer/store/store/register/apply/contractTemplateSetting')).json().result.url
     const res = await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: 'http://evil.example.com/sig.png', templateUrl })
     expect(res.json()).toMatchObject({ success: false, message: '合同签名不能为空～' })
-    const elsewhere = await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: await uploadSignature(), templateUrl: 'http://evil.example.com/contract.pdf' })
-    expect(elsewhere.json()).toMatchObject({ success: false, message: '合同模板已更新，请重新查看合同' })
     expect((await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: 'x', electronicContract: 'y' })).json().message).toBe('合同签署信息有误，请重新签署')
+  })
+
+  it.each([
+    ['another site', 'http://evil.example.com/contract.pdf'],
+    ['a script address', 'javascript:alert(1)'],
+    ['nothing', ''],
+  ])('signs its own template whatever the app names as the template: %s', async (_name, templateUrl) => {
+    await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)
+    await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
+    const signed = (await call('POST', '/buyer/store/store/register/apply/contactSignature', { signatureUrl: await uploadSignature(), templateUrl })).json()
+    expect(signed.success).toBe(true)
+    const pdf = await mall.app.inject({ url: new URL(signed.result).pathname })
+    expect(pdf.body).toContain('(Tovelin Merchant Cooperation Agreement) Tj')
+    expect(pdf.body).not.toContain('evil')
+  })
+
+  it.each([
+    ['a passed application', 'APPLY', true, ''],
+    ['an open shop', 'OPEN', true, ''],
+    ['a closed shop', 'CLOSED', false, '店铺已关闭，无法缴纳保证金'],
+    ['an application under review', 'APPLYING', false, '店铺审核通过后才能缴纳保证金'],
+  ] as const)('creates a deposit order for %s: %s', async (_name, storeDisable, created, message) => {
+    await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)
+    await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)
+    const { signatureUrl, contractUrl } = await signContract()
+    await call('PUT', '/buyer/store/store/register/apply/fillOtherInfo', { signature: signatureUrl, electronicContract: contractUrl })
+    const application = mall.ctx.db.merchantApplications.find((a) => a.memberId === '1001')!
+    application.storeDisable = storeDisable
+    const bail = (await call('GET', `/buyer/store/store/register/create/bail?storeId=${application.storeId}`)).json()
+    expect(bail.success).toBe(created)
+    if (!created) expect(bail.message).toBe(message)
+    // Another member's shop id is never one's own.
+    expect((await call('GET', `/buyer/store/store/register/create/bail?storeId=${application.storeId}x`)).json().message).toBe('店铺不存在')
   })
 })

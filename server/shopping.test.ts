@@ -202,7 +202,7 @@ describe('checkout', () => {
   it('bargains: the first cut, friends help once each, and the goods sells at the floor price once cut down', async () => {
     const opened = await me('POST', '/buyer/promotion/kanjiaGoods/launch', { id: '6002' })
     expect(opened.result).toMatchObject({ launch: true, status: 'START', kanjiaPrice: expect.any(Number) })
-    expect(await me('POST', '/buyer/promotion/kanjiaGoods/launch', { id: '6002' })).toMatchObject({ success: false })
+    expect(await me('POST', '/buyer/promotion/kanjiaGoods/launch', { id: '6002' })).toMatchObject({ success: true, result: { id: opened.result.id } })
     expect(await me('POST', `/buyer/promotion/kanjiaGoods/help/${opened.result.id}`)).toMatchObject({ success: false, message: '不能给自己砍价哦' })
     const help = await other('POST', `/buyer/promotion/kanjiaGoods/help/${opened.result.id}`)
     expect(help.result.surplusPrice).toBeLessThan(opened.result.surplusPrice)
@@ -472,12 +472,31 @@ describe('catalogue, decoration and promotions', () => {
     expect(store.list.some((f: { type: string }) => f.type === 'textPicture')).toBe(true)
   })
 
-  it('starts the flash-sale hours with the running one and never lists more than nine goods an hour', async () => {
+  // The hours follow the server's clock: each case pins it to a time of today.
+  it.each([
+    ['10:30', [8, 9, 10, 11, 12, 13, 14, 15, 16, 17], 10],
+    ['00:15', [0, 1, 2, 3, 4, 5, 6, 7], 0],
+    ['22:59', [20, 21, 22, 23], 22],
+  ])('at %s lists the hours %j around the running one', async (time, hours, running) => {
+    const [h, m] = time.split(':').map(Number)
+    const pinned = new Date()
+    pinned.setHours(h, m, 0, 0)
+    await moveClock(pinned.getTime() - Date.now())
     const slots = (await me('GET', '/buyer/promotion/seckill')).result
-    expect(slots[0]).toMatchObject({ timeLine: new Date(slots[0].now).getHours(), distanceStartTime: 0 })
+    expect(slots.map((s: { timeLine: number }) => s.timeLine)).toEqual(hours)
+    expect(slots.map((s: { distanceStartTime: number }) => Math.sign(s.distanceStartTime))).toEqual(hours.map((hour) => Math.sign(hour - running)))
+    expect(slots.every((s: { now: number }) => new Date(s.now).getHours() === running)).toBe(true)
     expect(slots.every((s: { seckillGoodsList: unknown[] }) => s.seckillGoodsList.length > 0 && s.seckillGoodsList.length <= 9)).toBe(true)
-    const goods = (await me('GET', `/buyer/promotion/seckill/${slots[0].timeLine}?priceSort=desc`)).result
+  })
+
+  it('sorts an hour by sales and pages it only when asked', async () => {
+    const hour = new Date(mall.ctx.clock.now()).getHours()
+    const goods = (await me('GET', `/buyer/promotion/seckill/${hour}?priceSort=desc`)).result
     expect(goods.map((g: { salesNum: number }) => g.salesNum)).toEqual([...goods.map((g: { salesNum: number }) => g.salesNum)].sort((a, b) => b - a))
+    expect((await me('GET', `/buyer/promotion/seckill/${hour}?priceSort=desc&pageNumber=1&pageSize=2`)).result).toEqual(goods.slice(0, 2))
+    expect((await me('GET', `/buyer/promotion/seckill/${hour}?priceSort=desc&pageNumber=2&pageSize=10`)).result).toEqual([])
+    const shops = (await me('GET', `/buyer/promotion/seckill/${hour}/store`)).result
+    expect((await me('GET', `/buyer/promotion/seckill/${hour}/store?pageNumber=1&pageSize=1`)).result).toEqual(shops.slice(0, 1))
   })
 
   it('shows a group to anybody, but keeps the members\u2019 order numbers to themselves', async () => {

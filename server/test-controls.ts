@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from './context'
 import { tokenForMember } from './account/passport'
 import { bodyOf, queryOf, textOf } from './input'
+import { seedWorld } from './seed/world'
 
 interface ScriptedFailure {
   remaining: number
@@ -94,9 +95,13 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, setClockOff
     return token ? { success: true, token } : { success: false }
   })
 
+  // `at` pins the clock to that moment instead of moving it by `offsetMs`; `reseed` then seeds
+  // the world anew around the moved clock (sign-ins, history and promotions follow the day).
   app.post('/__test/clock', async (req) => {
-    const offsetMs = Number(bodyOf(req).offsetMs ?? 0)
+    const body = bodyOf(req)
+    const offsetMs = body.at !== undefined ? Number(body.at) - Date.now() : Number(body.offsetMs ?? 0)
     setClockOffset(Number.isFinite(offsetMs) ? offsetMs : 0)
+    if (body.reseed === true) ctx.db = seedWorld(ctx.clock.now())
     return { success: true, now: ctx.clock.now() }
   })
 

@@ -36,11 +36,6 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  */
 export const PENDING_SCREENS: string[] = [
   '/pages/tabbar/activity/index',
-  '/pages/tabbar/groupSubsidy/index',
-  '/pages/tabbar/groupSubsidy/history',
-  '/pages/tabbar/groupSubsidy/detail',
-  '/pages/gold/index',
-  '/pages/gold/sign',
   '/pages/mine/myTracks',
   '/pages/mine/collect/index',
   '/pages/mine/collect/manage',
@@ -49,14 +44,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/set/editionIntro',
   '/pages/mine/set/setUp',
   '/pages/mine/set/personMsg',
-  '/pages/promotion/seckill',
-  '/pages/promotion/joinGroup',
-  '/pages/promotion/bargain/list',
-  '/pages/promotion/bargain/detail',
-  '/pages/promotion/bargain/assistBargain',
-  '/pages/promotion/bargain/log',
-  '/pages/promotion/point/detail',
-  '/pages/promotion/point/pointList',
   '/pages/order/complain/complain',
   '/pages/order/complain/complainInfo',
   '/pages/order/complain/complainList',
@@ -72,10 +59,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/order/afterSales/afterSalesSelect',
   '/pages/order/afterSales/afterSalesDetail',
   '/pages/order/afterSales/afterSales',
-  '/MerchantSettlementPage/becomeMerchant',
-  '/MerchantSettlementPage/applyforMerchant',
-  '/MerchantSettlementPage/commonPreiewPdfFile',
-  '/MerchantSettlementPage/settledCompleted',
 ]
 
 const NETWORK_TIMEOUT_MS = 60000

@@ -143,25 +143,15 @@ export function savedApplication(ctx: Ctx, member: Member) {
   return application?.memberName ? applicationView(application) : undefined
 }
 
-export interface SignatureForm {
-  signatureUrl: string
-  templateUrl: string
-}
-
 /**
- * Signs the contract with the uploaded signature image; answers the signed contract's address.
- * `abs` makes the addresses the app was given, so that the template it names can be recognised.
+ * Signs the mall's own contract template with the uploaded signature image and answers the
+ * signed contract's address. The template address the app sends is not used: whatever it names
+ * (another site, a contract signed before), what gets signed is the template this server keeps.
  */
-export async function signContract(ctx: Ctx, abs: Abs, member: Member, form: SignatureForm): Promise<string> {
-  const { signatureUrl, templateUrl } = form
+export async function signContract(ctx: Ctx, abs: Abs, member: Member, signatureUrl: string): Promise<string> {
   const application = editableApplication(ctx, member)
   if (!application.memberName || !application.storeName) refuse('请先完善入驻资料')
   if (!ownedUpload(ctx, member.id, signatureUrl)) refuse('合同签名不能为空～')
-  // In edit mode the wizard shows, and signs over, the contract signed before.
-  const template = templateUrl.split('?')[0]
-  if (template !== abs(TEMPLATE_PATH) && !Object.hasOwn(application.signedContracts, template)) {
-    refuse('合同模板已更新，请重新查看合同')
-  }
   const signedAt = ctx.clock.now()
   const pdf = simplePdf([
     ...CONTRACT_LINES,
@@ -210,7 +200,9 @@ export function applicationState(ctx: Ctx, member: Member): StoreRegisterDetail 
 export function depositOrder(ctx: Ctx, member: Member, storeId: string): { sn: string; price: number } {
   const application = applicationOf(ctx, member.id)
   if (!application?.storeId || application.storeId !== storeId) refuse('店铺不存在')
-  if (application.storeDisable !== 'OPEN' && application.storeDisable !== 'CLOSED') refuse('店铺审核通过后才能缴纳保证金')
+  if (application.storeDisable === 'CLOSED') refuse('店铺已关闭，无法缴纳保证金')
+  // A passed application ("APPLY") and an open shop both still owe the deposit.
+  if (application.storeDisable !== 'APPLY' && application.storeDisable !== 'OPEN') refuse('店铺审核通过后才能缴纳保证金')
   if (depositPaid(ctx, application)) refuse('保证金已缴纳，无需重复缴纳')
   const amount = ctx.db.accountSettings.securityDepositAmount
   let order = ctx.db.bailOrders.find((o) => o.memberId === member.id && o.storeId === storeId && o.payStatus === 'UNPAID')

@@ -48,8 +48,7 @@ export const merchantRoutes: RouteModule = (app, ctx) => {
 
   app.post('/buyer/store/store/register/apply/contactSignature', async (req) => {
     const member = ctx.requireMember(req)
-    const body = bodyOf(req)
-    return ok(await signContract(ctx, absFor(ctx, req), member, { signatureUrl: textOf(body.signatureUrl), templateUrl: textOf(body.templateUrl) }))
+    return ok(await signContract(ctx, absFor(ctx, req), member, textOf(bodyOf(req).signatureUrl)))
   })
 
   app.put('/buyer/store/store/register/apply/fillOtherInfo', async (req) => {

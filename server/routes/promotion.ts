@@ -7,16 +7,22 @@ import { assembleRecords, groupByOrderSn, groupRecord, memberGroups, memberOrder
 import { pointsDetail, pointsRecords } from '../shopping/points'
 import { parseHour, seckillSlotGoods, seckillSlotShops, seckillTimeLine } from '../shopping/seckill'
 
+function pageOfList<T>(all: T[], q: Record<string, unknown>): T[] {
+  return q.pageNumber === undefined ? all : page(all, q.pageNumber, q.pageSize).records
+}
+
 export const promotionRoutes: RouteModule = (app, ctx) => {
   app.get('/buyer/promotion/seckill', async (req) => ok(seckillTimeLine(ctx, absFor(ctx, req))))
 
-  // Each hour's list is sent whole (never more than nine goods), so the page never pages it.
+  // An hour's goods and shops come as a plain list: one page of it when `pageNumber` is sent, else whole.
   app.get('/buyer/promotion/seckill/:timeLine', async (req) => {
-    const priceSort = textOf(queryOf(req).priceSort)
-    return ok(seckillSlotGoods(ctx, absFor(ctx, req), parseHour(paramOf(req, 'timeLine')), priceSort))
+    const q = queryOf(req)
+    return ok(pageOfList(seckillSlotGoods(ctx, absFor(ctx, req), parseHour(paramOf(req, 'timeLine')), textOf(q.priceSort)), q))
   })
 
-  app.get('/buyer/promotion/seckill/:timeLine/store', async (req) => ok(seckillSlotShops(ctx, absFor(ctx, req), parseHour(paramOf(req, 'timeLine')))))
+  app.get('/buyer/promotion/seckill/:timeLine/store', async (req) =>
+    ok(pageOfList(seckillSlotShops(ctx, absFor(ctx, req), parseHour(paramOf(req, 'timeLine'))), queryOf(req))),
+  )
 
   app.get('/buyer/promotion/pintuan', async (req) => {
     const q = queryOf(req)
@@ -69,8 +75,9 @@ export const promotionRoutes: RouteModule = (app, ctx) => {
   })
 
   app.get('/buyer/promotion/kanjiaGoods/logs', async (req) => {
+    const member = ctx.requireMember(req)
     const q = queryOf(req)
-    return ok(page(helpRecords(ctx, absFor(ctx, req), textOf(q.kanJiaActivityId)), q.pageNumber, q.pageSize, 50))
+    return ok(page(helpRecords(ctx, absFor(ctx, req), member, textOf(q.kanJiaActivityId)), q.pageNumber, q.pageSize, 50))
   })
 
   app.get('/buyer/promotion/kanjiaGoods/mine', async (req) => {

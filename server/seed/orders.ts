@@ -301,8 +301,9 @@ function seedBargains(state: Shopping, now: number): void {
   const me = { nickName: ME.nickName, face: ME.face }
   add('1001', '6001', 20 * HOUR, [0.22, 0.11, 0.08], 'START', me)
   add('1001', '6003', 2 * DAY, [0.3, 0.25, 0.2, 0.15, 0.1], 'SUCCESS', me)
-  add('1001', '6007', 12 * DAY, [0.2, 0.1], 'START', me)
-  add('1001', '6004', 30 * DAY, [0.25], 'FAIL', me)
+  // The goods of 6007 ended two days ago, before the floor was reached.
+  add('1001', '6007', 12 * DAY, [0.2, 0.1], 'FAIL', me)
+  add('1001', '6004', 3 * DAY, [0.16, 0.12, 0.09], 'START', me)
   add('1002', '6001', 5 * HOUR, [0.18, 0.09], 'START', { nickName: '豆豆爸爸', face: '/static/avatar/1002.svg' })
 }
 

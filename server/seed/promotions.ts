@@ -52,16 +52,22 @@ export function seedPromotions(catalogue: Catalogue, now: number): Promotions {
     }
   })
 
-  const kanjiaGoods: [goodsId: string, rate: number, stock: number, days: number][] = [
-    ['30003', 0.6, 50, 5], ['30132', 0.55, 10, 7], ['30059', 0.5, 40, 3], ['30084', 0.45, 60, 4],
-    ['30097', 0.5, 80, 6], ['30123', 0.55, 50, 5], ['30105', 0.5, 30, -2],
+  // The cut bounds are shares of the range between price and floor; the wipes' bounds let the
+  // opening cut and one friend's help reach the floor.
+  const kanjiaGoods: [goodsId: string, rate: number, stock: number, days: number, cut: [lowest: number, highest: number]][] = [
+    ['30003', 0.6, 50, 5, [0.04, 0.18]], ['30132', 0.55, 10, 7, [0.03, 0.15]], ['30059', 0.5, 40, 3, [0.05, 0.2]], ['30084', 0.45, 60, 4, [0.05, 0.2]],
+    ['30097', 0.5, 80, 6, [0.06, 0.22]], ['30123', 0.55, 50, 5, [0.05, 0.2]], ['30105', 0.5, 30, -2, [0.05, 0.2]], ['30040', 0.28, 40, 6, [0.5, 0.8]],
   ]
-  const kanjia: KanjiaGoods[] = kanjiaGoods.map(([goodsId, rate, stock, days], index) => {
+  const kanjia: KanjiaGoods[] = kanjiaGoods.map(([goodsId, rate, stock, days, [lowest, highest]], index) => {
     const sku = promoSku(catalogue, goodsId)
+    const purchasePrice = off(sku.price, rate)
+    const range = sku.price - purchasePrice
     return {
       id: String(6001 + index),
       skuId: sku.id,
-      purchasePrice: off(sku.price, rate),
+      purchasePrice,
+      lowestPrice: Math.round(range * lowest * 100) / 100,
+      highestPrice: Math.round(range * highest * 100) / 100,
       stock,
       startTime: now - 15 * DAY,
       endTime: now + days * DAY,

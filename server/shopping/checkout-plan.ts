@@ -7,6 +7,7 @@ import type { Ctx } from '../context'
 import { blocked, cartLines } from './cart'
 import { activePintuan, cents, findSku, findStore, goodsOfSku, mall, runningSeckill, yuan, type RunningSeckill } from './catalogue'
 import { freightCents } from './numbers'
+import { groupClosedReason } from './pintuan'
 import { checkoutOf, ownAddress, setCheckoutAddress } from './checkout'
 import type {
   CartType,
@@ -131,8 +132,8 @@ function groupToJoin(ctx: Ctx, member: Member, lines: Line[], parentOrderSn: str
   if (!parentOrderSn) return undefined
   const group = groupOfOrderSn(ctx, parentOrderSn) ?? refuse('拼团不存在')
   if (group.skuId !== lines[0].sku.id) refuse('拼团商品与所选商品不一致')
-  if (group.state !== 'OPEN' || group.endTime <= ctx.clock.now()) refuse('该拼团已结束')
-  if (group.members.length >= group.requiredNum) refuse('该拼团已满员')
+  const closed = groupClosedReason(ctx, group)
+  if (closed) refuse(closed)
   if (group.members.some((m) => m.memberId === member.id)) refuse('您已在该拼团中')
   return group
 }

@@ -81,8 +81,9 @@ export function buyNow(ctx: Ctx, member: Member, sku: Sku, request: BuyRequest):
       const activity = memberActivity(ctx, member, request.kanjiaGoodsId)
       const kanjia = mall(ctx).promotions.kanjia.find((k) => k.id === request.kanjiaGoodsId)
       if (!activity || !kanjia || kanjia.skuId !== sku.id) refuse('您还没有砍这件商品')
-      if (activity.status !== 'SUCCESS') refuse('砍价还未成功，暂不能购买')
       if (activity.purchased) refuse('该砍价商品您已购买')
+      if (activity.status === 'END') refuse('砍价活动已结束')
+      if (activity.status !== 'SUCCESS') refuse('砍价还未成功，暂不能购买')
       if (kanjia.stock <= 0) refuse('砍价商品已抢光')
       oneOff.num = 1
       oneOff.kanjiaActivityId = activity.id

@@ -1,10 +1,10 @@
 // Bargaining: the goods on offer, a member's bargains and the cuts friends make. Who may
-// cut, and how much a cut takes, is decided here.
+// cut, how much a cut takes, and what state a bargain is in, is decided here.
+import { randomInt } from 'node:crypto'
 import type { Ctx } from '../context'
-import { hashText } from '../seed/rng'
 import { cents, goodsOfSku, mall, skuOf, skuPicture, yuan } from './catalogue'
 import { dateText, nextId } from './numbers'
-import type { KanjiaActivity, KanjiaGoods } from './types'
+import type { BargainStatus, KanjiaActivity, KanjiaGoods } from './types'
 import { type Abs, refuse } from '../input'
 import type { Member } from '../account/types'
 
@@ -75,52 +75,88 @@ export function bargainActivity(ctx: Ctx, member: Member | null, query: { kanjia
   return activity ? activityRecord(activity, ctx) : { launch: false, kanjiaActivityGoodsId: goods.id }
 }
 
-/** A cut between `min` and `max` share of the whole range, stable for a member and an activity, never more than what is left. */
-function cutCents(key: string, range: number, left: number, min: number, max: number): number {
-  if (left <= 100) return left
-  const share = min + ((hashText(key) % 1000) / 1000) * (max - min)
-  return Math.max(1, Math.min(left, Math.round(range * share)))
+/**
+ * A bargain's state follows from what is left to cut, whether it was bought, and the goods' end:
+ * cut down to the floor it may be bought (SUCCESS) until it is bought or the goods ends (END);
+ * not cut down when the goods ends, it has failed (FAIL); otherwise it runs (START).
+ */
+export function bargainStatus(activity: Pick<KanjiaActivity, 'surplusPrice' | 'purchased'>, goods: Pick<KanjiaGoods, 'endTime'>, now: number): BargainStatus {
+  const running = now < goods.endTime
+  if (cents(activity.surplusPrice) > 0) return running ? 'START' : 'FAIL'
+  return running && !activity.purchased ? 'SUCCESS' : 'END'
 }
 
+/** Brings every bargain's state up to the clock, a purchase or a cancelled purchase. */
+export function settleBargains(ctx: Ctx): void {
+  const { kanjia, kanjiaActivities } = mall(ctx).promotions
+  const now = ctx.clock.now()
+  for (const activity of kanjiaActivities) {
+    const goods = kanjia.find((k) => k.id === activity.kanjiaGoodsId)
+    if (goods) activity.status = bargainStatus(activity, goods, now)
+  }
+}
+
+/** One cut: a random amount within the goods' bounds, never more than is left, so the floor is never crossed. */
+export function cutCents(goods: Pick<KanjiaGoods, 'lowestPrice' | 'highestPrice'>, left: number, random: (min: number, max: number) => number = randomInt): number {
+  if (left <= 0) return 0
+  const lowest = Math.max(1, cents(goods.lowestPrice))
+  const highest = Math.max(lowest, cents(goods.highestPrice))
+  return Math.min(left, random(lowest, highest + 1))
+}
+
+function cut(ctx: Ctx, activity: KanjiaActivity, goods: KanjiaGoods, member: Member): number {
+  const left = cents(activity.surplusPrice)
+  const amount = cutCents(goods, left)
+  const now = ctx.clock.now()
+  activity.helps.push({ id: nextId(mall(ctx)), memberId: member.id, nickName: member.nickName, face: member.face, kanjiaPrice: yuan(amount), createTime: now })
+  activity.surplusPrice = yuan(left - amount)
+  activity.status = bargainStatus(activity, goods, now)
+  return amount
+}
+
+/**
+ * Starts the member's bargain with the first cut. A member keeps one bargain per goods: a second
+ * start (two loads of the detail page racing) answers with the bargain already there.
+ */
 export function openBargain(ctx: Ctx, member: Member, kanjiaGoodsId: string) {
   const goods = kanjiaGoods(ctx, kanjiaGoodsId)
+  const existing = memberActivity(ctx, member.id, goods.id)
+  if (existing) {
+    const own = existing.helps.find((h) => h.memberId === member.id)
+    return { ...activityRecord(existing, ctx), kanjiaPrice: own?.kanjiaPrice ?? 0 }
+  }
   const now = ctx.clock.now()
   if (now < goods.startTime || now >= goods.endTime) refuse('砍价活动已结束')
   if (goods.stock <= 0) refuse('砍价商品已抢光')
-  if (memberActivity(ctx, member.id, goods.id)) refuse('您已发起过该商品的砍价')
-  const range = rangeCents(ctx, goods)
-  const cut = cutCents(`${member.id}:${goods.id}`, range, range, 0.15, 0.3)
   const state = mall(ctx)
   const activity: KanjiaActivity = {
     id: nextId(state),
     kanjiaGoodsId: goods.id,
     memberId: member.id,
-    surplusPrice: yuan(range - cut),
-    status: range - cut <= 0 ? 'SUCCESS' : 'START',
+    surplusPrice: yuan(rangeCents(ctx, goods)),
+    status: 'START',
     createTime: now,
-    helps: [{ id: nextId(state), memberId: member.id, nickName: member.nickName, face: member.face, kanjiaPrice: yuan(cut), createTime: now }],
+    helps: [],
     purchased: false,
   }
+  const amount = cut(ctx, activity, goods, member)
   state.promotions.kanjiaActivities.push(activity)
-  return { ...activityRecord(activity, ctx), kanjiaPrice: yuan(cut) }
+  return { ...activityRecord(activity, ctx), kanjiaPrice: yuan(amount) }
 }
 
 export function helpBargain(ctx: Ctx, helper: Member, activityId: string) {
   const activity = mall(ctx).promotions.kanjiaActivities.find((a) => a.id === activityId) ?? refuse('砍价活动不存在')
   if (activity.memberId === helper.id) refuse('不能给自己砍价哦')
-  if (activity.status !== 'START') refuse('该砍价已结束')
   if (activity.helps.some((h) => h.memberId === helper.id)) refuse('您已经帮TA砍过了')
+  if (activity.status !== 'START') refuse('该砍价已结束')
   const goods = kanjiaGoods(ctx, activity.kanjiaGoodsId)
-  const left = cents(activity.surplusPrice)
-  const cut = cutCents(`${helper.id}:${activity.id}`, rangeCents(ctx, goods), left, 0.05, 0.2)
-  activity.helps.push({ id: nextId(mall(ctx)), memberId: helper.id, nickName: helper.nickName, face: helper.face, kanjiaPrice: yuan(cut), createTime: ctx.clock.now() })
-  activity.surplusPrice = yuan(left - cut)
-  if (left - cut <= 0) activity.status = 'SUCCESS'
-  return { kanjiaPrice: yuan(cut), surplusPrice: activity.surplusPrice, status: activity.status }
+  const amount = cut(ctx, activity, goods, helper)
+  return { kanjiaPrice: yuan(amount), surplusPrice: activity.surplusPrice, status: activity.status }
 }
 
-export function helpRecords(ctx: Ctx, abs: Abs, activityId: string) {
-  const activity = mall(ctx).promotions.kanjiaActivities.find((a) => a.id === activityId) ?? refuse('砍价活动不存在')
+/** The friends who helped, newest first; only the bargain's own member reads them. */
+export function helpRecords(ctx: Ctx, abs: Abs, member: Member, activityId: string) {
+  const activity = mall(ctx).promotions.kanjiaActivities.find((a) => a.id === activityId && a.memberId === member.id) ?? refuse('砍价活动不存在')
   return activity.helps
     .slice()
     .reverse()

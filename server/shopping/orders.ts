@@ -7,6 +7,7 @@ import type { AfterSale, AfterSaleStatus, GroupMember, Order, OrderItem, OrderSt
 import { type Abs, DAY, refuse } from '../input'
 import type { Member } from '../account/types'
 import { addPoints } from '../account/members'
+import { settleBargains } from './kanjia'
 
 export const AFTER_SALE_DAYS = 15
 
@@ -315,7 +316,7 @@ function seatInGroup(ctx: Ctx, order: Order): void {
   order.groupId = group.id
 }
 
-/** Work the clock brings: unpaid orders past their deadline and groups past their end. */
+/** Work the clock brings: unpaid orders past their deadline, groups past their end, and bargains' states. */
 export function sweep(ctx: Ctx): void {
   const state = mall(ctx)
   const now = ctx.clock.now()
@@ -330,8 +331,5 @@ export function sweep(ctx: Ctx): void {
       if (order && order.orderStatus !== 'CANCELLED') cancelOrder(ctx, order, '拼团失败，系统自动退款')
     }
   }
-  for (const activity of state.promotions.kanjiaActivities) {
-    const goods = state.promotions.kanjia.find((k) => k.id === activity.kanjiaGoodsId)
-    if (activity.status === 'START' && goods && goods.endTime <= now) activity.status = 'END'
-  }
+  settleBargains(ctx)
 }

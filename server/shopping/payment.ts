@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Ctx } from '../context'
 import { cents, mall, yuan } from './catalogue'
 import { markPaid, ownOrder } from './orders'
+import { groupPaymentRefusal } from './pintuan'
 import type { Order, Payable, PayOrderType, Payment, PaymentMethod } from './types'
 import { DAY, refuse } from '../input'
 import type { Member } from '../account/types'
@@ -76,6 +77,14 @@ export function requirePayable(due: Due): void {
   if (due.closed || due.orders.length + (due.payable ? 1 : 0) === 0) refuse('订单已关闭，无法支付', 200, CODE_CLOSED)
 }
 
+/** A group order is paid only into a group that can still take it; the cashier goes back on 11018. */
+function requireGroupTakes(ctx: Ctx, due: Due): void {
+  for (const order of due.orders) {
+    const reason = groupPaymentRefusal(ctx, order)
+    if (reason) refuse(`${reason}，无法支付`, 200, CODE_CLOSED)
+  }
+}
+
 export function methodsFor(orderType: PayOrderType): PayMethod[] {
   return orderType === 'RECHARGE' ? ['WECHAT', 'ALIPAY'] : ['WECHAT', 'ALIPAY', 'WALLET']
 }
@@ -83,6 +92,7 @@ export function methodsFor(orderType: PayOrderType): PayMethod[] {
 export function cashierData(ctx: Ctx, member: Member, sn: string, orderType: PayOrderType) {
   const due = dueOf(ctx, member, sn, orderType)
   requirePayable(due)
+  requireGroupTakes(ctx, due)
   return {
     sn,
     orderType,
@@ -113,6 +123,7 @@ function settle(ctx: Ctx, due: Due, method: PaymentMethod): void {
 export function initiatePay(ctx: Ctx, member: Member, method: PayMethod, client: 'APP' | 'MP', sn: string, orderType: PayOrderType) {
   const due = dueOf(ctx, member, sn, orderType)
   requirePayable(due)
+  requireGroupTakes(ctx, due)
   if (!methodsFor(orderType).includes(method)) refuse('该订单不支持此支付方式')
   if (method === 'WALLET') {
     if (cents(member.walletBalance) < cents(due.price)) refuse('余额不足，请选择其他支付方式')
@@ -155,6 +166,7 @@ export function settleSandboxPayment(ctx: Ctx, payId: string, outcome: SandboxOu
   const member = ctx.db.members.find((m) => m.id === payment.memberId) ?? refuse('支付单不存在')
   const due = dueOf(ctx, member, payment.sn, payment.orderType)
   requirePayable(due)
+  requireGroupTakes(ctx, due)
   if (cents(due.price) !== cents(payment.amount)) refuse('支付金额与订单不符')
   settle(ctx, due, payment.method)
   payment.status = 'PAID'

@@ -1,8 +1,8 @@
 // Group buying as the app reads it: the goods on offer, the groups and who is in them.
 import type { Ctx } from '../context'
-import { goodsOfSku, mall, skuOf, skuPicture } from './catalogue'
+import { activePintuan, goodsOfSku, mall, skuOf, skuPicture } from './catalogue'
 import { dateText } from './numbers'
-import type { PintuanGroup } from './types'
+import type { Order, PintuanGroup } from './types'
 import { type Abs, refuse } from '../input'
 import type { Member } from '../account/types'
 
@@ -35,7 +35,10 @@ export function groupByOrderSn(ctx: Ctx, sn: string): PintuanGroup | undefined {
   return mall(ctx).promotions.groups.find((g) => g.members.some((m) => m.orderSn === sn))
 }
 
-/** A group as its page shows it. Member order numbers stay private, except the leader's (the group's number) and the viewer's own. */
+/**
+ * A group as its page shows it. Who the members are beyond their face and nickname stays private:
+ * member and order numbers are told for the leader (the group's number) and the viewer alone.
+ */
 export function groupRecord(ctx: Ctx, abs: Abs, group: PintuanGroup, viewerId: string | undefined) {
   const sku = skuOf(ctx, group.skuId)
   const goods = goodsOfSku(ctx, sku)
@@ -60,7 +63,7 @@ export function groupRecord(ctx: Ctx, abs: Abs, group: PintuanGroup, viewerId: s
       createTime: dateText(group.createTime),
     },
     pintuanMemberVOS: group.members.map((seat, index) => ({
-      memberId: seat.memberId,
+      memberId: index === 0 || seat.memberId === viewerId ? seat.memberId : '',
       orderSn: index === 0 || seat.memberId === viewerId ? seat.orderSn : '',
       initiator: index === 0,
       groupNum: group.requiredNum,
@@ -85,4 +88,27 @@ export function memberOrderInGroup(ctx: Ctx, member: Member, sn: string): string
   if (seat) return seat.orderSn
   const pending = mall(ctx).orders.find((o) => o.memberId === member.id && o.groupId === group.id && o.orderStatus === 'UNPAID')
   return pending?.sn ?? ''
+}
+
+/** Why a group can take no one more, or undefined while it can. */
+export function groupClosedReason(ctx: Ctx, group: PintuanGroup): string | undefined {
+  if (group.state === 'SUCCESS' || group.members.length >= group.requiredNum) return '该拼团已满员'
+  if (group.state !== 'OPEN' || group.endTime <= ctx.clock.now()) return '该拼团已结束'
+  return undefined
+}
+
+/**
+ * Why an unpaid group order can no longer be paid: the group it joins has filled up or ended
+ * meanwhile, or, for an order that opens a group, the group buying of its goods is over.
+ */
+export function groupPaymentRefusal(ctx: Ctx, order: Order): string | undefined {
+  if (order.orderPromotionType !== 'PINTUAN' || order.orderStatus !== 'UNPAID') return undefined
+  if (!order.groupId) {
+    const skuId = order.items[0]?.skuId ?? ''
+    return activePintuan(ctx, skuId) ? undefined : '拼团活动已结束'
+  }
+  const group = mall(ctx).promotions.groups.find((g) => g.id === order.groupId)
+  if (!group) return '拼团不存在'
+  if (group.members.some((m) => m.memberId === order.memberId)) return '您已在该拼团中'
+  return groupClosedReason(ctx, group)
 }

@@ -6,6 +6,8 @@ import type { SeckillEntry } from './types'
 import { type Abs, refuse } from '../input'
 
 const SLOTS_SHOWN = 8
+/** Ended hours of today shown before the running one. */
+const PAST_SLOTS_SHOWN = 2
 
 function hourStart(now: number, hour: number): number {
   return dayjs(now).startOf('day').add(hour, 'hour').valueOf()
@@ -32,12 +34,16 @@ function seckillGoods(ctx: Ctx, abs: Abs, entry: SeckillEntry, start: number, ho
   }
 }
 
-/** Today's hours from the running one on; each hour is one slot that ends on the next full hour. */
+/**
+ * Today's hours around the running one: the last ended ones, the running one and those to come;
+ * each hour is one slot that ends on the next full hour.
+ */
 export function seckillTimeLine(ctx: Ctx, abs: Abs) {
   const now = ctx.clock.now()
   const current = dayjs(now).hour()
+  const first = Math.max(0, current - PAST_SLOTS_SHOWN)
   const slots = []
-  for (let hour = current; hour < 24 && slots.length < SLOTS_SHOWN; hour++) {
+  for (let hour = first; hour < 24 && slots.length < SLOTS_SHOWN + current - first; hour++) {
     const start = hourStart(now, hour)
     slots.push({
       timeLine: hour,

@@ -148,6 +148,9 @@ export interface KanjiaGoods {
   skuId: string
   /** The floor price reachable by bargaining. */
   purchasePrice: number
+  /** The bounds of one cut, in yuan: each cut takes a random amount between them, never more than is left. */
+  lowestPrice: number
+  highestPrice: number
   stock: number
   startTime: number
   endTime: number
@@ -167,6 +170,7 @@ export interface KanjiaActivity {
   kanjiaGoodsId: string
   memberId: string
   surplusPrice: number
+  /** Follows from the cuts, the purchase and the goods' end (see `settleBargains`). */
   status: BargainStatus
   createTime: number
   helps: KanjiaHelp[]

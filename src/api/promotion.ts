@@ -10,13 +10,16 @@ export function getSeckillTimeLine() {
   return http.request<SeckillTimeSlot[]>({ url: '/promotion/seckill', method: Method.GET })
 }
 
-/** An hour's goods, whole; `priceSort` orders them by sales. */
-export function getSeckillTimeGoods(timeLine: number | string, query: { priceSort?: 'asc' | 'desc' } = {}) {
+/** Paging of an hour's lists: a plain list of one page when `pageNumber` is sent, else the whole hour. */
+export type SeckillPage = Partial<Pick<PageParams, 'pageNumber' | 'pageSize'>>
+
+/** An hour's goods; `priceSort` orders them by sales. */
+export function getSeckillTimeGoods(timeLine: number | string, query: { priceSort?: 'asc' | 'desc' } & SeckillPage = {}) {
   return http.request<SeckillGoods[]>({ url: apiPath`promotion/seckill/${timeLine}`, method: Method.GET, params: query })
 }
 
-export function getSeckillTimeShops(timeLine: number | string) {
-  return http.request<SeckillShop[]>({ url: apiPath`promotion/seckill/${timeLine}/store`, method: Method.GET })
+export function getSeckillTimeShops(timeLine: number | string, query: SeckillPage = {}) {
+  return http.request<SeckillShop[]>({ url: apiPath`promotion/seckill/${timeLine}/store`, method: Method.GET, params: query })
 }
 
 export function getAssembleList(query: PageParams) {

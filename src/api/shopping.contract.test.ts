@@ -130,6 +130,7 @@ describe('path segments from arguments stay one segment', () => {
     ['getSeckillTimeGoods', () => promotion.getSeckillTimeGoods(tricky), '/buyer/promotion/seckill/'],
     ['getShareBargainDetail', () => promotion.getShareBargainDetail(tricky), '/buyer/promotion/kanjiaGoods/detail/'],
     ['getAssistBargainInfo', () => promotion.getAssistBargainInfo(tricky), '/buyer/passport/member/getImUserDetail/'],
+    ['helpBargain', () => promotion.helpBargain(tricky), '/buyer/promotion/kanjiaGoods/help/'],
     ['getOrderDetail', () => order.getOrderDetail(tricky), '/buyer/trade/orders/'],
     ['cancelAfterSale', () => afterSale.cancelAfterSale(tricky), '/buyer/order/afterSale/cancel/'],
   ])('%s', async (_name, call, prefix) => {
@@ -387,12 +388,12 @@ describe('promotions', () => {
 
   it('getSeckillTimeLine, getSeckillTimeGoods and getSeckillTimeShops', async () => {
     const slots = ok(await promotion.getSeckillTimeLine())
-    expect(slots[0]).toMatchObject({ timeLine: expect.any(Number), distanceStartTime: 0, now: expect.any(Number) })
-    expect(slots[1]?.distanceStartTime ?? 1).toBeGreaterThan(0)
-    const list = ok(await promotion.getSeckillTimeGoods(slots[0].timeLine, { priceSort: 'asc' }))
+    const running = slots.find((slot) => slot.distanceStartTime === 0)!
+    expect(running).toMatchObject({ timeLine: new Date(running.now).getHours(), now: expect.any(Number) })
+    const list = ok(await promotion.getSeckillTimeGoods(running.timeLine, { priceSort: 'asc', pageNumber: 1, pageSize: 10 }))
     expect(list[0]).toMatchObject({ skuId: expect.any(String), goodsId: expect.any(String), goodsImage: expect.any(String), goodsName: expect.any(String), price: expect.any(Number), originalPrice: expect.any(Number), quantity: expect.any(Number), salesNum: expect.any(Number) })
     expect(list.map((g) => g.salesNum)).toEqual([...list.map((g) => g.salesNum)].sort((a, b) => a - b))
-    const shops = ok(await promotion.getSeckillTimeShops(slots[0].timeLine))
+    const shops = ok(await promotion.getSeckillTimeShops(running.timeLine, { pageNumber: 1, pageSize: 10 }))
     expect(shops[0]).toMatchObject({ storeId: expect.any(String), storeName: expect.any(String), storeLogo: expect.any(String), seckillGoodsList: expect.arrayContaining([expect.objectContaining({ quantity: expect.any(Number) })]) })
   })
 

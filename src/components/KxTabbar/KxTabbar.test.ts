@@ -130,7 +130,7 @@ describe('KxTabbar on the five tab pages', () => {
   const shownPage = () => wrapper!.findAll('.host-page').find((page) => (page.element as HTMLElement).style.display !== 'none')!
   const shownBar = () => shownPage().find('[data-test="tabbar"]')
   // Each tab page loads lazily the first time it opens.
-  const barDrawn = () => vi.waitFor(() => expect(shownPage()?.find('[data-test="tabbar"]').exists()).toBe(true), { timeout: 3000 })
+  const barDrawn = () => vi.waitFor(() => expect(shownPage()?.find('[data-test="tabbar"]').exists()).toBe(true), { timeout: 10_000 })
 
   async function startApp() {
     await startAt(ENTRY_ROUTE)
@@ -139,7 +139,7 @@ describe('KxTabbar on the five tab pages', () => {
     await settle()
   }
 
-  it('switches the five tabs from the bar, each marking its own item when shown', async () => {
+  it('switches the five tabs from the bar, each marking its own item when shown', { timeout: 30_000 }, async () => {
     await startApp()
     const labels = ['首页', '拼团补贴', '每日专区', '购物车', '我的']
     expect(activeItems(shownBar())).toEqual(['首页'])

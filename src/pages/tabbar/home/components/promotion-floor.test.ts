@@ -22,6 +22,8 @@ describe('choosing the flash-sale slot', () => {
     ['no block before the first slot starts', [slot(10, { distanceStartTime: 1800 })], { kind: 'closed', count: 0 }],
     ['no block for a running slot without goods', [slot(10, { seckillGoodsList: [] })], { kind: 'closed', count: 0 }],
     ['nothing without slots', [], { kind: 'none', count: 0 }],
+    ['the running hour after two ended ones', [slot(8, { distanceStartTime: -7200 }), slot(9, { distanceStartTime: -3600 }), slot(10, { seckillGoodsList: goods(3) })], { kind: 'running', count: 3 }],
+    ['only ended hours', [slot(8, { distanceStartTime: -7200 })], { kind: 'none', count: 0 }],
   ])('%s', (_case, slots, expected) => {
     const choice = chooseSlot(slots)
     expect(choice.kind).toBe(expected.kind)

@@ -22,11 +22,19 @@ export function priceOf(goods: PromotionGoods): number | undefined {
   return undefined
 }
 
+/** The earliest slot that runs or is still to come. */
+export function firstOpenSlot<S extends Pick<SeckillTimeSlot, 'timeLine' | 'distanceStartTime'>>(slots: readonly S[]): S | undefined {
+  return [...slots].sort((a, b) => a.timeLine - b.timeLine).find((slot) => !(slot.distanceStartTime < 0))
+}
+
 export type SlotChoice = { kind: 'none' } | { kind: 'closed' } | { kind: 'running'; goods: SeckillGoods[]; now: number }
 
-/** The earliest slot of the day decides: running with goods shows its first four; else no block. */
+/**
+ * The earliest slot of the day that has not ended decides (the hours that ended today come first):
+ * running with goods shows its first four; else no block.
+ */
 export function chooseSlot(slots: readonly SeckillTimeSlot[]): SlotChoice {
-  const first = [...slots].sort((a, b) => a.timeLine - b.timeLine)[0]
+  const first = firstOpenSlot(slots)
   if (!first) return { kind: 'none' }
   const goods = Array.isArray(first.seckillGoodsList) ? first.seckillGoodsList : []
   if (first.distanceStartTime !== 0 || goods.length === 0) return { kind: 'closed' }
