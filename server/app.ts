@@ -175,7 +175,7 @@ function isApiPath(url: string): boolean {
 }
 
 /** The chat socket carries the token in its path. */
-function loggablePath(url: string): string {
+export function loggablePath(url: string): string {
   return url.split('?')[0].replace(/\/tesk\/webSocket\/[^/]+/, '/tesk/webSocket/-')
 }
 

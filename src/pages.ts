@@ -39,7 +39,6 @@ export const PENDING_SCREENS: string[] = [
   '/pages/mine/myTracks',
   '/pages/mine/collect/index',
   '/pages/mine/collect/manage',
-  '/pages/mine/im/index',
   '/pages/mine/set/feedBack',
   '/pages/mine/set/editionIntro',
   '/pages/mine/set/setUp',
