@@ -6,9 +6,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx'
 import vantIconFont from './build/vant-icon-font'
+import precompress from './build/precompress'
+import routePreload from './build/route-preload'
 
 export default defineConfig(({ command }) => ({
-  plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), routePreload(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
+import fastifyCompress from '@fastify/compress'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
@@ -74,6 +75,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
   })
   await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } })
   await app.register(fastifyWebsocket)
+  // Text replies (JSON, the drawn pictures, files without a built copy) above a kilobyte go out
+  // compressed; the built app's own files are sent from the copies the build compressed once.
+  await app.register(fastifyCompress, { threshold: 1024 })
 
   // Test controls first, so that a scripted reply and the request log also cover refused requests.
   if (settings.testControls) registerTestControls(app, ctx, (ms) => (offset = ms))
@@ -110,6 +114,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
       root: appDir,
       prefix: '/',
       wildcard: false,
+      preCompressed: true,
       // Built files carry their content's hash in the name: a browser may keep them for good.
       setHeaders: (reply, path) => {
         if (/[\\/]assets[\\/]/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable')
@@ -170,7 +175,7 @@ function isApiPath(url: string): boolean {
 }
 
 /** The chat socket carries the token in its path. */
-function loggablePath(url: string): string {
+export function loggablePath(url: string): string {
   return url.split('?')[0].replace(/\/tesk\/webSocket\/[^/]+/, '/tesk/webSocket/-')
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { callAs, mallPerTest, signedQuery, signIn } from './test-support'
+import { loggablePath } from './app'
 
 const mall = mallPerTest({ signIn: '13800138000' })
 let base: string
@@ -85,10 +86,23 @@ describe('chat', () => {
     expect(await stranger.closed).toBe(4001)
   })
 
-  it("keeps another member out of a talk's messages", async () => {
+  it("keeps another member out of a talk's messages and out of the talk itself", async () => {
     const talk = (await callAs(mall.app, mall.token, 'GET', '/im/talk/by/user/2001')).json().result
+    expect((await callAs(mall.app, mall.token, 'GET', `/im/talk/${talk.id}`)).json().result).toMatchObject({ id: talk.id, userId: '2001' })
     const other = await signIn(mall, '13912340000')
     expect((await messages(talk.id, 1, other)).json()).toMatchObject({ success: false, message: '会话不存在' })
+    expect((await callAs(mall.app, other, 'GET', `/im/talk/${talk.id}`)).json()).toMatchObject({ success: false, message: '会话不存在' })
+  })
+
+  it('takes the sender from the socket’s token, whatever `from` the frame names', async () => {
+    const talk = (await callAs(mall.app, mall.token, 'GET', '/im/talk/by/user/2003')).json().result
+    const shopToken = (await mall.app.inject({ method: 'POST', url: '/__test/im-shop-token', payload: { storeId: '2003' } })).json().token
+    const shop = await connect(shopToken)
+    const member = await connect(mall.token)
+    member.send({ operation_type: 'MESSAGE', to: '2003', from: '1002', message_type: 'MESSAGE', context: '我是谁？', talk_id: talk.id })
+    expect(await shop.next()).toMatchObject({ result: { text: '我是谁？', fromUser: '1001' } })
+    const stored = mall.ctx.db.imMessages.filter((m) => m.talkId === talk.id)
+    expect(stored.map((m) => m.fromUser)).toEqual(['1001'])
   })
 
   it('pages the history with the latest page first, each page oldest first', async () => {
@@ -109,3 +123,13 @@ function messages(talkId: string, pageNumber: number, as = mall.token) {
     headers: { accesstoken: as },
   })
 }
+
+describe('the request log', () => {
+  it.each([
+    ['/tesk/webSocket/0123456789abcdef', '/tesk/webSocket/-'],
+    ['/tesk/webSocket/0123456789abcdef?x=1', '/tesk/webSocket/-'],
+    ['/im/message?talkId=1&sign=abc', '/im/message'],
+  ])('writes %s as %s: no token, no query', (url, logged) => {
+    expect(loggablePath(url)).toBe(logged)
+  })
+})

@@ -48,9 +48,7 @@ export const pages: PageRow[] = ROUTES.map(pageRow)
  * Routes whose page file still renders the temporary page (`TemporaryPage`); each leaves this
  * list when its screen is built. The page-table test holds it to the files.
  */
-export const PENDING_SCREENS: string[] = [
-  '/pages/mine/im/index',
-]
+export const PENDING_SCREENS: string[] = []
 
 const NETWORK_TIMEOUT_MS = 60000
 

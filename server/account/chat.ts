@@ -56,6 +56,13 @@ export function openTalk(ctx: Ctx, abs: Abs, memberId: string, storeId: string) 
   return talkView(ctx, abs, talk)
 }
 
+/** One of the member's own talks, by its id: a chat opened with the talk alone finds its partner here. */
+export function talkOf(ctx: Ctx, abs: Abs, memberId: string, talkId: string) {
+  const talk = ctx.db.talks.find((t) => t.id === talkId && t.memberId === memberId)
+  if (!talk) refuse('会话不存在')
+  return talkView(ctx, abs, talk)
+}
+
 /** Page 1 holds the latest messages; each page lists its messages oldest first. Reading marks them read. */
 export function messagePage(ctx: Ctx, memberId: string, talkId: string, pageNumber: unknown, pageSize: unknown) {
   const talk = ctx.db.talks.find((t) => t.id === talkId && t.memberId === memberId)

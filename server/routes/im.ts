@@ -17,6 +17,7 @@ import {
   shopAnswers,
   shopPeer,
   stillValid,
+  talkOf,
 } from '../account/chat'
 import type { ImMessageRecord } from '../account/types'
 
@@ -39,6 +40,11 @@ export const imRoutes: RouteModule = (app, ctx) => {
   app.get('/im/talk/by/user/:userId', async (req) => {
     const member = ctx.requireMember(req)
     return ok(openTalk(ctx, absFor(ctx, req), member.id, paramOf(req, 'userId')))
+  })
+
+  app.get('/im/talk/:talkId', async (req) => {
+    const member = ctx.requireMember(req)
+    return ok(talkOf(ctx, absFor(ctx, req), member.id, paramOf(req, 'talkId')))
   })
 
   app.get('/im/message', async (req) => {

@@ -1,5 +1,6 @@
 import type { FloorItem as Floor } from '@/api/home'
 import type { FloorItem as DecoratedEntry } from '@/utils/navigation'
+import { isRecord, jsonRecordOf } from '@/utils/json-record'
 
 export type { Floor }
 
@@ -31,7 +32,6 @@ export interface HomeFloors {
   promotionDetail?: Floor
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 function asFloor(value: unknown): Floor | undefined {
   if (!isRecord(value) || typeof value.type !== 'string') return undefined
@@ -40,14 +40,8 @@ function asFloor(value: unknown): Floor | undefined {
 
 /** The floors of a decoration page's `pageData` text, in display order; undefined when the text is no decoration page. */
 export function parseFloorPage(pageData: unknown): Floor[] | undefined {
-  if (typeof pageData !== 'string') return undefined
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(pageData)
-  } catch {
-    return undefined
-  }
-  if (!isRecord(parsed) || !Array.isArray(parsed.list)) return undefined
+  const parsed = jsonRecordOf(pageData)
+  if (!parsed || !Array.isArray(parsed.list)) return undefined
   return parsed.list.map(asFloor).filter((floor): floor is Floor => !!floor)
 }
 

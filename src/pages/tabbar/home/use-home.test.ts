@@ -66,7 +66,7 @@ const ALL_GOOD = { floors: floorPage([SEARCH, CAROUSEL, MENU, PROMOTIONS]), stri
 beforeEach(() => resetHost())
 
 describe('loading the home tab', () => {
-  it('shows the cache at once, asks floors, strip and page 1 one after another, then shows and stores the reply', async () => {
+  it('shows the cache at once, asks floors, strip and page 1 together, then shows and stores the replies', async () => {
     setHomePageAllData(CACHE)
     const mall = handMall()
     const home = useHome(mall.api)
@@ -77,16 +77,16 @@ describe('loading the home tab', () => {
     expect(home.searchCarsousel).toEqual(CACHE.searchCarsousel)
 
     const done = home.init()
-    await mall.answerNext('floors', ALL_GOOD.floors)
-    await mall.waitFor('strip')
-    expect(mall.calls.map((c) => c.what)).toEqual(['floors', 'strip'])
-    expect(mall.calls[1].query).toEqual({ pageNumber: 1, pageSize: 10, recommend: true })
-    await mall.answerNext('strip', ALL_GOOD.strip)
     await mall.waitFor('page')
+    // All three are out before any is answered.
+    expect(mall.calls.map((c) => c.what)).toEqual(['floors', 'strip', 'page'])
+    expect(mall.calls[1].query).toEqual({ pageNumber: 1, pageSize: 10, recommend: true })
     expect(mall.calls[2].query).toEqual({ pageNumber: 1, pageSize: 10 })
+    await mall.answerNext('page', ALL_GOOD.page)
+    await mall.answerNext('floors', ALL_GOOD.floors)
     // Nothing is stored before the last reply.
     expect(getHomePageAllData()).toEqual(CACHE)
-    await mall.answerNext('page', ALL_GOOD.page)
+    await mall.answerNext('strip', ALL_GOOD.strip)
     await done
 
     expect(home.searchCarsousel).toEqual({ search: SEARCH, carousel: CAROUSEL })

@@ -51,7 +51,7 @@ const recordsOf = (reply: ApiReply<{ records?: GoodsRecord[] }>) => {
 
 /**
  * The home tab's data: the cache shown at once, then `init` reloads floors, hot strip and the
- * first recommendations page one after another and rewrites the cache. A step that fails keeps
+ * first recommendations page side by side and rewrites the cache. A step that fails keeps
  * what the page showed before it; the skeleton and the pull-down indicator end in every case.
  */
 export function useHome(api: HomeApi = { getFloorData, getGoodsList }) {
@@ -128,10 +128,10 @@ export function useHome(api: HomeApi = { getFloorData, getGoodsList }) {
     running ??= (async () => {
       reloading.value = true
       try {
-        const floorsAnswered = await loadFloors()
-        const stripAnswered = await getSellCakesList()
         pageOneAnswered = false
-        await getDefaultRecommendationProductList(1)
+        // The three requests go out together: the first start waits for one round trip, not
+        // three, and what they answer still appears at once when the skeleton goes.
+        const [floorsAnswered, stripAnswered] = await Promise.all([loadFloors(), getSellCakesList(), getDefaultRecommendationProductList(1)])
         if (floorsAnswered && stripAnswered && pageOneAnswered) {
           setHomePageAllData({
             sellCakesList: sellCakesList.value,
