@@ -64,6 +64,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
   const app = Fastify({
     logger: options.logger ? { level: 'warn', serializers: { req: (req) => ({ method: req.method, path: loggablePath(req.url) }) } } : false,
     bodyLimit: 6 * 1024 * 1024,
+    // Removal calls carry their ids as one comma-separated path segment: a long selection must fit.
+    routerOptions: { maxParamLength: 8192 },
     // A scripted hanging reply must not keep close() waiting.
     forceCloseConnections: true,
   })

@@ -113,4 +113,13 @@ describe('calls whose callers read the HTTP status', () => {
     expect(refused.statusCode).toBe(400)
     expect(refused.json()).toMatchObject({ success: false, message: '请选择要删除的收藏' })
   })
+
+  it('removes a long selection of favourites in one call', async () => {
+    const skuIds = [...mall.ctx.db.shopping.catalogue.skus.keys()].slice(0, 60)
+    for (const skuId of skuIds) expect((await call('POST', `/buyer/member/collection/add/GOODS/${skuId}`)).json().success).toBe(true)
+    const removed = await call('DELETE', `/buyer/member/collection/delete/GOODS/${skuIds.join(',')}`)
+    expect(removed.statusCode).toBe(200)
+    const left = (await call('GET', '/buyer/member/collection/GOODS', { pageNumber: '1', pageSize: '100' })).json().result.records as { skuId: string }[]
+    expect(left.filter((r) => skuIds.includes(r.skuId))).toEqual([])
+  })
 })

@@ -55,7 +55,7 @@ describe('the collection manage page', () => {
     await tap('collect-all')
     expect([marked(), page().find('[data-test=collect-delete]').text()]).toEqual([10, '删除(10)'])
     await tap('collect-all')
-    expect([marked(), page().find('[data-test=collect-delete]').text()]).toEqual([0, '删除'])
+    expect([marked(), page().find('[data-test=collect-delete]').text()]).toEqual([0, '删除(0)'])
   })
 
   it('deletes the selected goods by their SKUs once the dialog is confirmed, and keeps them when it is cancelled', async () => {

@@ -175,6 +175,26 @@ describe('the profile page', () => {
   })
 })
 
+describe('the feedback page', () => {
+  const ROUTE = '/pages/mine/set/feedBack'
+  const page = () => host!.find(`.host-page[data-route="${ROUTE.slice(1)}"]`)
+
+  it('sends the feedback once, however often "提交" is tapped before it goes back', async () => {
+    await startAt('/pages/tabbar/user/my', ROUTE)
+    store = createAppStore()
+    await signInAs(store, mall, '1001')
+    host = mount(PageHost, { global: { plugins: [store] }, attachTo: document.body })
+    await vi.waitFor(() => expect(page().find('[data-test=feedback-submit]').exists()).toBe(true), { timeout: 10_000 })
+    await page().find('[data-test=feedback-context]').setValue('希望能按店铺筛选订单')
+    await page().find('[data-test=feedback-submit]').trigger('click')
+    await vi.waitFor(() => expect(feedbackLog.toastTitles()).toContain('提交成功!'))
+    await page().find('[data-test=feedback-submit]').trigger('click')
+    await settle()
+    expect(await mall.requests('/buyer/other/feedback')).toHaveLength(1)
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/tabbar/user/my']))
+  })
+})
+
 describe('feedback checks', () => {
   const form = (fields: Record<string, unknown> = {}) => ({ type: 'FUNCTION' as const, context: '加载有点慢', mobile: '', ...fields })
   const item = (imageStatus: UploadItem['imageStatus']): UploadItem => ({ imagePath: 'x', imageStatus })

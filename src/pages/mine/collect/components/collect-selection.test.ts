@@ -24,6 +24,6 @@ describe('selecting favourites', () => {
   })
 
   it('counts the selection on the button', () => {
-    expect([deleteLabel(0), deleteLabel(2)]).toEqual(['删除', '删除(2)'])
+    expect([deleteLabel(0), deleteLabel(2), deleteLabel(0, true), deleteLabel(3, true)]).toEqual(['删除', '删除(2)', '删除(0)', '删除(3)'])
   })
 })

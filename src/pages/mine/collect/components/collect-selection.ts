@@ -20,5 +20,5 @@ export function flipAll(selected: readonly string[], loaded: readonly string[]):
   return isAllSelected(selected, loaded) ? [] : [...loaded]
 }
 
-/** "删除" with the number of selected entries in brackets once there is one. */
-export const deleteLabel = (count: number): string => (count > 0 ? `删除(${count})` : '删除')
+/** "删除" with the number of selected entries in brackets once there is one (or always, as the manage page reads "删除(0)"). */
+export const deleteLabel = (count: number, always = false): string => (count > 0 || always ? `删除(${count})` : '删除')
