@@ -32,6 +32,15 @@ describe('slots', () => {
     expect(chooseHour(hours.map((h) => slot(h)), remembered)).toBe(selected)
   })
 
+  it.each([
+    ['the running hour that has just ended moves on to the new running hour', 10, 10, 11],
+    ['an ended hour picked by hand stays', 9, 10, 9],
+    ['a coming hour picked by hand stays', 13, 10, 13],
+  ])('%s', (_case, remembered, lastCurrent, selected) => {
+    const slots = [9, 10, 11, 12, 13].map((h) => slot(h, at(11, 0)))
+    expect(chooseHour(slots, remembered, lastCurrent)).toBe(selected)
+  })
+
   it('takes the current hour and the countdown from the server time the slots carry', () => {
     const slots = [slot(8, at(10, 59)), slot(9, at(10, 59)), slot(10, at(10, 59)), slot(11, at(10, 59))]
     expect(currentHourOf(slots)).toBe(10)

@@ -75,12 +75,16 @@ export function currentHourOf(slots: readonly SeckillTimeSlot[]): number | undef
 /**
  * The hour to select after a slot load: the one remembered while it is still in the strip's
  * range, else the first hour that has not ended (the running one), else the first of the strip.
+ * A remembered hour that was the running one at the last load (`lastCurrent`) and has ended
+ * since moves on with the sale to the hour running now.
  */
-export function chooseHour(slots: readonly SeckillTimeSlot[], remembered: number | undefined): number | undefined {
+export function chooseHour(slots: readonly SeckillTimeSlot[], remembered: number | undefined, lastCurrent?: number): number | undefined {
   const sorted = [...slots].sort((a, b) => a.timeLine - b.timeLine)
   if (!sorted.length) return undefined
-  if (remembered !== undefined && remembered >= sorted[0].timeLine) return remembered
-  return (firstOpenSlot(sorted) ?? sorted[0]).timeLine
+  const open = firstOpenSlot(sorted)
+  const endedSinceShown = remembered === lastCurrent && open !== undefined && remembered !== undefined && remembered < open.timeLine
+  if (remembered !== undefined && remembered >= sorted[0].timeLine && !endedSinceShown) return remembered
+  return (open ?? sorted[0]).timeLine
 }
 
 /** The slot whose countdown runs: the earliest one not ended, when it is running. */
