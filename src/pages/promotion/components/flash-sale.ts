@@ -73,17 +73,18 @@ export function currentHourOf(slots: readonly SeckillTimeSlot[]): number | undef
 }
 
 /**
- * The hour to select after a slot load: the one remembered while it is still in the strip's
- * range, else the first hour that has not ended (the running one), else the first of the strip.
- * A remembered hour that was the running one at the last load (`lastCurrent`) and has ended
- * since moves on with the sale to the hour running now.
+ * The hour to select after a slot load: the one remembered while the strip still shows it, else
+ * the first hour that has not ended (the running one), else the first of the strip. A remembered
+ * hour that was the running one at the last load (`lastCurrent`) moves on with the sale when
+ * another hour runs now (the next hour, or the first of a new day).
  */
 export function chooseHour(slots: readonly SeckillTimeSlot[], remembered: number | undefined, lastCurrent?: number): number | undefined {
   const sorted = [...slots].sort((a, b) => a.timeLine - b.timeLine)
   if (!sorted.length) return undefined
   const open = firstOpenSlot(sorted)
-  const endedSinceShown = remembered === lastCurrent && open !== undefined && remembered !== undefined && remembered < open.timeLine
-  if (remembered !== undefined && remembered >= sorted[0].timeLine && !endedSinceShown) return remembered
+  const shown = remembered !== undefined && remembered >= sorted[0].timeLine && sorted.some((slot) => slot.timeLine === remembered)
+  const saleMovedOn = remembered === lastCurrent && open !== undefined && open.timeLine !== remembered
+  if (shown && !saleMovedOn) return remembered
   return (open ?? sorted[0]).timeLine
 }
 
