@@ -134,10 +134,10 @@ describe('the flash-sale page at 10:30 on the stand-in', () => {
 })
 
 it('when the running hour runs out, loads the hours again and moves on to the next one', async () => {
-  await pinMall(10, 59, 57)
+  await pinMall(10, 59, 55)
   await openPage()
   expect(selected()).toBe('10:00')
-  await vi.waitFor(() => expect(selected()).toBe('11:00'), { timeout: 8_000 })
+  await vi.waitFor(() => expect(selected()).toBe('11:00'), { timeout: 10_000 })
   await vi.waitFor(() => expect(slotNotes()['11:00']).toMatch(/^(01:00:00|00:59:\d\d)$/))
   expect(slotNotes()['10:00']).toBe('已结束')
   expect((await mall.requests(GOODS(11))).length).toBeGreaterThan(0)
