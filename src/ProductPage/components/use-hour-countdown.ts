@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { countTimeDown, type CountdownParts } from '@/utils/navigation'
-import { nextHourAfter, secondsToNextHour } from '@/components/KxProductList/goods-tiles'
+import { nextHourAfter } from '@/components/KxProductList/goods-tiles'
 
 const HOUR_SECONDS = 60 * 60
 
@@ -25,7 +25,9 @@ export function useHourCountdown(onEnd: () => void) {
     if (!Number.isFinite(now)) return
     const target = nextHourAfter(now)
     if (target <= endedTarget) return
-    remaining.value = Math.min(Math.max(secondsToNextHour(now), 1), HOUR_SECONDS)
+    // Rounded up, so the count runs out at the full hour and not a fraction of a second before it:
+    // a reload answered while the old hour still runs would find nothing new to count.
+    remaining.value = Math.min(Math.max(Math.ceil((target - now) / 1000), 1), HOUR_SECONDS)
     parts.value = countTimeDown(remaining.value)
     timer = setInterval(() => {
       remaining.value -= 1

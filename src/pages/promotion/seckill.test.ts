@@ -27,10 +27,10 @@ const selected = () => page().find('.seckill__slot--selected .seckill__slot-time
 const actions = () => page().findAll('[data-test=seckill-action]').map((a) => a.text())
 const idle = () => vi.waitFor(() => expect(feedbackLog.loadingShown()).toBe(false))
 
-/** The stand-in's clock at `hour`:`minute` of today, whatever the machine's time. */
-async function pinMall(hour: number, minute: number) {
+/** The stand-in's clock at `hour`:`minute`(:`second`) of today, whatever the machine's time. */
+async function pinMall(hour: number, minute: number, second = 0) {
   const pinned = new Date()
-  pinned.setHours(hour, minute, 0, 0)
+  pinned.setHours(hour, minute, second, 0)
   await mall.moveClock(pinned.getTime() - Date.now())
 }
 
@@ -131,6 +131,18 @@ describe('the flash-sale page at 10:30 on the stand-in', () => {
     expect(Object.keys(slotNotes())).toEqual(Object.keys(shown))
     expect(feedbackLog.lastToast()?.title).toBe('系统繁忙')
   })
+})
+
+it('when the running hour runs out, loads the hours again and moves on to the next one', async () => {
+  await pinMall(10, 59, 55)
+  await openPage()
+  expect(selected()).toBe('10:00')
+  await vi.waitFor(() => expect(selected()).toBe('11:00'), { timeout: 10_000 })
+  await vi.waitFor(() => expect(slotNotes()['11:00']).toMatch(/^(01:00:00|00:59:\d\d)$/))
+  expect(slotNotes()['10:00']).toBe('已结束')
+  expect((await mall.requests(GOODS(11))).length).toBeGreaterThan(0)
+  await vi.waitFor(() => expect(actions().length).toBeGreaterThan(0))
+  expect(actions().every((action) => action === '马上抢' || action === '已售罄')).toBe(true)
 })
 
 it('without hours shows the empty prompt, and its tabs do nothing', async () => {

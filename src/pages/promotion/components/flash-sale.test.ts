@@ -32,6 +32,22 @@ describe('slots', () => {
     expect(chooseHour(hours.map((h) => slot(h)), remembered)).toBe(selected)
   })
 
+  it.each([
+    ['the running hour that has just ended moves on to the new running hour', 10, 10, 11],
+    ['an ended hour picked by hand stays', 9, 10, 9],
+    ['a coming hour picked by hand stays', 13, 10, 13],
+    ['the running hour stays while it runs', 11, 11, 11],
+  ])('%s', (_case, remembered, lastCurrent, selected) => {
+    const slots = [9, 10, 11, 12, 13].map((h) => slot(h, at(11, 0)))
+    expect(chooseHour(slots, remembered, lastCurrent)).toBe(selected)
+  })
+
+  it('on a new day, moves from the last hour of the old one to the hour running now', () => {
+    const slots = [0, 1, 2].map((h) => slot(h, new Date(2027, 2, 6, 0, 0, 1).getTime()))
+    expect(chooseHour(slots, 23, 23)).toBe(0)
+    expect(chooseHour(slots, 22, 23)).toBe(0)
+  })
+
   it('takes the current hour and the countdown from the server time the slots carry', () => {
     const slots = [slot(8, at(10, 59)), slot(9, at(10, 59)), slot(10, at(10, 59)), slot(11, at(10, 59))]
     expect(currentHourOf(slots)).toBe(10)

@@ -73,14 +73,19 @@ export function currentHourOf(slots: readonly SeckillTimeSlot[]): number | undef
 }
 
 /**
- * The hour to select after a slot load: the one remembered while it is still in the strip's
- * range, else the first hour that has not ended (the running one), else the first of the strip.
+ * The hour to select after a slot load: the one remembered while the strip still shows it, else
+ * the first hour that has not ended (the running one), else the first of the strip. A remembered
+ * hour that was the running one at the last load (`lastCurrent`) moves on with the sale when
+ * another hour runs now (the next hour, or the first of a new day).
  */
-export function chooseHour(slots: readonly SeckillTimeSlot[], remembered: number | undefined): number | undefined {
+export function chooseHour(slots: readonly SeckillTimeSlot[], remembered: number | undefined, lastCurrent?: number): number | undefined {
   const sorted = [...slots].sort((a, b) => a.timeLine - b.timeLine)
   if (!sorted.length) return undefined
-  if (remembered !== undefined && remembered >= sorted[0].timeLine) return remembered
-  return (firstOpenSlot(sorted) ?? sorted[0]).timeLine
+  const open = firstOpenSlot(sorted)
+  const shown = remembered !== undefined && remembered >= sorted[0].timeLine && sorted.some((slot) => slot.timeLine === remembered)
+  const saleMovedOn = remembered === lastCurrent && open !== undefined && open.timeLine !== remembered
+  if (shown && !saleMovedOn) return remembered
+  return (open ?? sorted[0]).timeLine
 }
 
 /** The slot whose countdown runs: the earliest one not ended, when it is running. */
