@@ -66,7 +66,7 @@ test('a person applies through the three steps, resumes after step 1 and signs t
   expect(errors).toEqual([])
 })
 
-test('a company’s form shows its own sections, and an unknown kind of applicant is refused', async ({ page, request }) => {
+test('a company’s form shows its own sections; an unknown kind of applicant and a contract from elsewhere are refused', async ({ page, request }) => {
   const { token } = await signIn(page, request, '1001')
   await openApp(page, `${WIZARD}?subjectType=0`)
   for (const title of ['企业信息', '营业执照', '法定代表人信息']) await expect(top(page).getByText(title, { exact: true })).toBeVisible()
@@ -89,4 +89,8 @@ test('a company’s form shows its own sections, and an unknown kind of applican
   await openApp(page, `${WIZARD}?subjectType=2`)
   await expect(byTest(page, 'apply-refused')).toContainText('入驻类型有误，请返回重新选择～')
   await expect(byTest(page, 'apply-next')).toHaveCount(0)
+
+  await openApp(page, `/MerchantSettlementPage/commonPreiewPdfFile?previewLink=${encodeURIComponent('javascript:alert(1)')}`)
+  await expect(byTest(page, 'preview-refused')).toContainText('协议地址有误，无法预览')
+  await expect(page.locator('[data-test="pdf-preview"]')).toHaveCount(0)
 })
