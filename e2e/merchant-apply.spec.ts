@@ -13,11 +13,22 @@ test('a person applies through the three steps, resumes after step 1 and signs t
   await byTest(page, 'apply-next').click()
   await expect(page.getByText('手机号码不能为空～')).toBeVisible()
   await fillPersonBasics(page)
+  // A phone other than the member's own is confirmed by an SMS code.
+  const phone = top(page).getByPlaceholder('输入手机号码')
+  await phone.fill('1391234567')
+  await expect(byTest(page, 'sms-send')).toBeDisabled()
+  await phone.fill('13912345678')
+  await byTest(page, 'apply-next').click()
+  await expect(page.getByText('验证码不能为空～')).toBeVisible()
+  await byTest(page, 'sms-send').click()
+  await expect(byTest(page, 'sms-send')).toHaveText(/^\d+$/)
+  const { code } = (await (await request.get('/__test/sms-code?mobile=13912345678&type=LOGIN')).json()) as { code: string }
+  await byTest(page, 'sms-code').locator('input').fill(code)
   await page.screenshot({ path: 'test-results/merchant-step1.png', animations: 'disabled' })
   await byTest(page, 'apply-next').click()
   await expect(currentStep(page)).toContainText('店铺信息')
   const saved = (await mallRequest(request, token, 'GET', '/buyer/store/store/apply')).result as Record<string, string>
-  expect(saved).toMatchObject({ subjectType: 1, legalName: '林小葵', companyAddressPath: '上海市 上海城区 徐汇区 徐家汇街道' })
+  expect(saved).toMatchObject({ subjectType: 1, legalName: '林小葵', legalPhone: '13912345678', companyAddressPath: '上海市 上海城区 徐汇区 徐家汇街道' })
   expect(saved.legalPhoto.split(',')).toEqual([expect.stringMatching(/^http:.*\/uploads\//), expect.stringMatching(/^http:.*\/uploads\//)])
 
   // Leaving after step 1 and coming back resumes at step 2; "上一步" shows step 1 as saved.

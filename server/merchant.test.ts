@@ -117,6 +117,20 @@ describe('merchant application', () => {
     expect((await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', body)).json()).toMatchObject({ success: false, message })
   })
 
+  it('asks an SMS code for a legal phone the member has not confirmed, once', async () => {
+    const other = { ...personal, legalPhone: '13912345678' }
+    const save = (body: Record<string, unknown>) => call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', body).then((res) => res.json())
+    expect(await save(other)).toMatchObject({ success: false, message: '验证码不能为空～' })
+    await mall.app.inject({ url: '/common/common/sms/LOGIN/13912345678/v2' })
+    const code = mall.ctx.db.sms.get('LOGIN:13912345678')!.code
+    expect(await save({ ...other, smsCode: code === '000000' ? '111111' : '000000' })).toMatchObject({ success: false, message: '验证码错误，请重新输入' })
+    expect(await save({ ...other, smsCode: code })).toMatchObject({ code: 200 })
+    // Saved with its code, the same phone needs none again (going back and on, edit mode).
+    expect(await save({ ...other, legalName: '林小葵二' })).toMatchObject({ code: 200 })
+    // The member's own sign-in number is confirmed already.
+    expect(await save(personal)).toMatchObject({ code: 200 })
+  })
+
   it('refuses the shop step before step 1, and a contract made from someone else’s signature', async () => {
     expect((await call('PUT', '/buyer/store/store/register/apply/fillStoreInfo', shop)).json().message).toBe('请先填写基本信息')
     await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', personal)
