@@ -91,6 +91,8 @@ describe('merchant application', () => {
     await mall.app.inject({ method: 'POST', url: '/__test/merchant-review', payload: { memberId: '1001', approve: false, message: '身份证照片不清晰' } })
     const detail = (await call('GET', '/buyer/store/store/register/enter/detail')).json().result
     expect(detail).toMatchObject({ storeDisable: 'REFUSED', turnMessage: '身份证照片不清晰' })
+    // Handed in without a lead, the application still leads the mine tab to the status page.
+    expect(member()).toMatchObject({ writeFlag: true, enterFlag: true })
 
     expect((await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', { ...personal, legalName: '林小葵二' })).json().code).toBe(200)
     expect((await call('GET', '/buyer/store/store/apply')).json().result.electronicContract).toBe(first.contractUrl)

@@ -191,6 +191,8 @@ export function submitApplication(ctx: Ctx, member: Member, signature: string, e
     turnMessage: '',
     submitTime: ctx.clock.now(),
   })
+  // An applicant who got here without the lead form has still applied: the mine tab goes by both flags.
+  member.writeFlag = true
   member.enterFlag = true
 }
 
