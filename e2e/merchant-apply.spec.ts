@@ -13,11 +13,22 @@ test('a person applies through the three steps, resumes after step 1 and signs t
   await byTest(page, 'apply-next').click()
   await expect(page.getByText('手机号码不能为空～')).toBeVisible()
   await fillPersonBasics(page)
+  // A phone other than the member's own is confirmed by an SMS code.
+  const phone = top(page).getByPlaceholder('输入手机号码')
+  await phone.fill('1391234567')
+  await expect(byTest(page, 'sms-send')).toBeDisabled()
+  await phone.fill('13912345678')
+  await byTest(page, 'apply-next').click()
+  await expect(page.getByText('验证码不能为空～')).toBeVisible()
+  await byTest(page, 'sms-send').click()
+  await expect(byTest(page, 'sms-send')).toHaveText(/^\d+$/)
+  const { code } = (await (await request.get('/__test/sms-code?mobile=13912345678&type=LOGIN')).json()) as { code: string }
+  await byTest(page, 'sms-code').locator('input').fill(code)
   await page.screenshot({ path: 'test-results/merchant-step1.png', animations: 'disabled' })
   await byTest(page, 'apply-next').click()
   await expect(currentStep(page)).toContainText('店铺信息')
   const saved = (await mallRequest(request, token, 'GET', '/buyer/store/store/apply')).result as Record<string, string>
-  expect(saved).toMatchObject({ subjectType: 1, legalName: '林小葵', companyAddressPath: '上海市 上海城区 徐汇区 徐家汇街道' })
+  expect(saved).toMatchObject({ subjectType: 1, legalName: '林小葵', legalPhone: '13912345678', companyAddressPath: '上海市 上海城区 徐汇区 徐家汇街道' })
   expect(saved.legalPhoto.split(',')).toEqual([expect.stringMatching(/^http:.*\/uploads\//), expect.stringMatching(/^http:.*\/uploads\//)])
 
   // Leaving after step 1 and coming back resumes at step 2; "上一步" shows step 1 as saved.
@@ -66,7 +77,7 @@ test('a person applies through the three steps, resumes after step 1 and signs t
   expect(errors).toEqual([])
 })
 
-test('a company’s form shows its own sections, and an unknown kind of applicant is refused', async ({ page, request }) => {
+test('a company’s form shows its own sections; an unknown kind of applicant and a contract from elsewhere are refused', async ({ page, request }) => {
   const { token } = await signIn(page, request, '1001')
   await openApp(page, `${WIZARD}?subjectType=0`)
   for (const title of ['企业信息', '营业执照', '法定代表人信息']) await expect(top(page).getByText(title, { exact: true })).toBeVisible()
@@ -89,4 +100,8 @@ test('a company’s form shows its own sections, and an unknown kind of applican
   await openApp(page, `${WIZARD}?subjectType=2`)
   await expect(byTest(page, 'apply-refused')).toContainText('入驻类型有误，请返回重新选择～')
   await expect(byTest(page, 'apply-next')).toHaveCount(0)
+
+  await openApp(page, `/MerchantSettlementPage/commonPreiewPdfFile?previewLink=${encodeURIComponent('javascript:alert(1)')}`)
+  await expect(byTest(page, 'preview-refused')).toContainText('协议地址有误，无法预览')
+  await expect(page.locator('[data-test="pdf-preview"]')).toHaveCount(0)
 })

@@ -107,9 +107,13 @@ test('a refused applicant sees the reason and corrects the application in edit m
   await expect(byTest(page, 'settled-title')).toHaveText('入驻审核中')
 })
 
-test('the status page says so when the application cannot be loaded', async ({ page, request }) => {
+test('the status page says why there is nothing to show, or that it could not load', async ({ page, request }) => {
   await signIn(page, request, '1001')
   await openApp(page, '/MerchantSettlementPage/settledCompleted')
-  await expect(byTest(page, 'settled-failed')).toContainText('入驻信息加载失败，请稍后再试')
+  await expect(byTest(page, 'settled-failed')).toContainText('您还没有提交入驻申请')
   await expect(byTest(page, 'settled-title')).toHaveCount(0)
+
+  await page.route('**/store/store/register/enter/detail**', (route) => route.abort())
+  await byTest(page, 'settled-retry').click()
+  await expect(byTest(page, 'settled-failed')).toContainText('入驻信息加载失败，请稍后再试')
 })

@@ -91,6 +91,8 @@ describe('merchant application', () => {
     await mall.app.inject({ method: 'POST', url: '/__test/merchant-review', payload: { memberId: '1001', approve: false, message: '身份证照片不清晰' } })
     const detail = (await call('GET', '/buyer/store/store/register/enter/detail')).json().result
     expect(detail).toMatchObject({ storeDisable: 'REFUSED', turnMessage: '身份证照片不清晰' })
+    // Handed in without a lead, the application still leads the mine tab to the status page.
+    expect(member()).toMatchObject({ writeFlag: true, enterFlag: true })
 
     expect((await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', { ...personal, legalName: '林小葵二' })).json().code).toBe(200)
     expect((await call('GET', '/buyer/store/store/apply')).json().result.electronicContract).toBe(first.contractUrl)
@@ -115,6 +117,20 @@ describe('merchant application', () => {
     ['a malformed phone', { ...personal, legalPhone: '12800138000' }, '手机号码格式不正确～'],
   ])('refuses step 1 with %s', async (_name, body, message) => {
     expect((await call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', body)).json()).toMatchObject({ success: false, message })
+  })
+
+  it('asks an SMS code for a legal phone the member has not confirmed, once', async () => {
+    const other = { ...personal, legalPhone: '13912345678' }
+    const save = (body: Record<string, unknown>) => call('PUT', '/buyer/store/store/register/apply/fillBasicInfo', body).then((res) => res.json())
+    expect(await save(other)).toMatchObject({ success: false, message: '验证码不能为空～' })
+    await mall.app.inject({ url: '/common/common/sms/LOGIN/13912345678/v2' })
+    const code = mall.ctx.db.sms.get('LOGIN:13912345678')!.code
+    expect(await save({ ...other, smsCode: code === '000000' ? '111111' : '000000' })).toMatchObject({ success: false, message: '验证码错误，请重新输入' })
+    expect(await save({ ...other, smsCode: code })).toMatchObject({ code: 200 })
+    // Saved with its code, the same phone needs none again (going back and on, edit mode).
+    expect(await save({ ...other, legalName: '林小葵二' })).toMatchObject({ code: 200 })
+    // The member's own sign-in number is confirmed already.
+    expect(await save(personal)).toMatchObject({ code: 200 })
   })
 
   it('refuses the shop step before step 1, and a contract made from someone else’s signature', async () => {

@@ -120,9 +120,23 @@ export function submitLead(ctx: Ctx, member: Member, body: Record<string, unknow
   member.writeFlag = true
 }
 
+/**
+ * The legal phone must be one the member has confirmed: its own sign-in number, the phone of its
+ * lead, the one saved with this step before, or else a number confirmed now by its SMS code.
+ */
+function confirmLegalPhone(ctx: Ctx, member: Member, application: MerchantApplication, phone: string, smsCode: unknown): void {
+  const lead = ctx.db.merchantLeads.find((l) => l.memberId === member.id)
+  const confirmed = [member.mobile, lead?.phone, application.memberName ? application.legalPhone : '']
+  if (confirmed.includes(phone)) return
+  const code = typeof smsCode === 'string' ? smsCode.trim() : ''
+  if (!code) refuse('验证码不能为空～')
+  consumeSmsCode(ctx, 'LOGIN', phone, code)
+}
+
 export function saveBasicInfo(ctx: Ctx, member: Member, body: Record<string, unknown>) {
   const fields = basicInfo(body)
   const application = editableApplication(ctx, member, true)
+  confirmLegalPhone(ctx, member, application, fields.legalPhone ?? '', body.smsCode)
   // Another kind of applicant starts over.
   if (application.memberName && application.subjectType !== fields.subjectType) {
     Object.assign(application, EMPTY_FIELDS, { signedContracts: {} })
@@ -177,6 +191,8 @@ export function submitApplication(ctx: Ctx, member: Member, signature: string, e
     turnMessage: '',
     submitTime: ctx.clock.now(),
   })
+  // An applicant who got here without the lead form has still applied: the mine tab goes by both flags.
+  member.writeFlag = true
   member.enterFlag = true
 }
 
