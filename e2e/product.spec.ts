@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, mallRequest, type Page } from './fixtures'
+import { test, expect, openApp, pinClock, signIn, mallRequest, type Page } from './fixtures'
 
 const DETAILS = 'ProductPage/productDetails'
 const shown = (page: Page, route: string) => page.locator(`.host-page[data-route="${route}"]`)
@@ -105,9 +105,10 @@ test('a flash-sale goods counts down and a group goods offers both prices', asyn
   await expect(sheet.locator('.price')).toHaveText('¥269.00')
 })
 
-test('an upcoming flash-sale slot shows its start and price, and the back icon of a shared link goes home', async ({ page }) => {
-  const later = new Date(Date.now() + 2 * 3600_000).getHours()
-  test.skip(later < 2, 'the slot must fall on today')
+test('an upcoming flash-sale slot shows its start and price, and the back icon of a shared link goes home', async ({ page, request }) => {
+  const now = new Date()
+  await pinClock(page, request, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 30))
+  const later = 12
   const slot = encodeURIComponent(JSON.stringify({ productType: 'instantdeath', seckillPrice: 9.9, startTime: `今日 ${later}:00`, timeLine: later }))
   await openApp(page, `/ProductPage/productDetails?id=300461&goodsId=30046&otherParams=${slot}`)
   const details = shown(page, DETAILS)
