@@ -56,6 +56,29 @@ test('the daily zone: three rankings, each scrolled to its end, and a goods open
   expect(errors).toEqual([])
 })
 
+/** A finger moving up the list area from y 650 to 150, in the steps a real drag sends. */
+async function fingerDragUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => ({ touchPoints: [{ x: 187, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(650) })
+  for (let y = 600; y >= 150; y -= 50) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a finger scrolls the list area and pages the ranking shown', async ({ page }) => {
+  await openApp(page, `/${ZONE}`)
+  const list = shown(page, ZONE).locator('[data-test="zone-list"]')
+  const goods = list.locator('[data-test="zone-goods"]')
+  await expect(goods).toHaveCount(10)
+  await expect(async () => {
+    await fingerDragUp(page)
+    expect(await goods.count()).toBeGreaterThan(10)
+  }).toPass()
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await expect(shown(page, ZONE).locator('.kx-tabbar')).toBeInViewport()
+})
+
 test('an empty ranking says it has no goods', async ({ page, request }) => {
   await request.post('/__test/fail', { data: { path: '/buyer/goods/goods/list', status: 200, body: { success: true, code: 200, result: { records: [], total: 0, pages: 0 } } } })
   await openApp(page, '/pages/tabbar/activity/index')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { resetHost } from '@/host/testing'
+import { feedbackLog, resetHost } from '@/host/testing'
 import type { GoodsListQuery, GoodsRecord } from '@/api/goods'
 import type { ShopListItem, ShopSearchQuery } from '@/api/home'
 import type { ApiReply, PagedRecords } from '@/protocol/reply'
@@ -63,6 +63,23 @@ describe('the three rankings', () => {
     // Back on the hot goods: the kept rows show at once until page 1 comes again.
     void zone.change(HOT_TAB)
     expect(zone.shown.value.records).toHaveLength(3)
+  })
+
+  it('keeps the loading overlay until the list shown has its page 1, whatever the list left behind answers', async () => {
+    const { api, pending } = scriptedApi()
+    const zone = useDailyZone(api)
+    for (const tab of [HOT_TAB, BRAND_TAB, HOT_TAB]) void zone.change(tab)
+    const [firstHot, brandPage, secondHot] = pending
+    await firstHot.answer(rows('h', 10))
+    await brandPage.answer([])
+    expect(feedbackLog.loadingShown()).toBe(true)
+    await secondHot.answer(rows('h', 10))
+    expect(feedbackLog.loadingShown()).toBe(false)
+    // A pull-down of the list shown: the overlay again, ended by its reply.
+    void zone.reload()
+    expect(feedbackLog.loadingShown()).toBe(true)
+    await pending[3].answer([])
+    expect(feedbackLog.loadingShown()).toBe(false)
   })
 
   it('pages each list to its own end', async () => {

@@ -1,6 +1,7 @@
 // The three rankings of the daily-zone tab: each list with its own paging, so a late reply of
 // the list left behind lands in that list and never in the one shown.
 import { computed, ref } from 'vue'
+import { hideLoading, showLoading } from '@/host'
 import { getGoodsList, type GoodsRecord } from '@/api/goods'
 import { getSearchShopList, type ShopListItem } from '@/api/home'
 import { hasPromotionPrice } from '@/components/KxProductList/goods-tiles'
@@ -21,18 +22,29 @@ export interface DailyZoneApi {
 
 export function useDailyZone(api: DailyZoneApi = { getGoodsList, getSearchShopList }) {
   const current = ref(HOT_TAB)
-  const hot = usePagedList<GoodsRecord>((page) => api.getGoodsList({ ...page, sort: 'buyCount', order: 'desc' }))
-  const brands = usePagedList<ShopListItem>((page) => api.getSearchShopList({ ...page, sort: 'collectionNum', order: 'desc' }))
+  // The loading overlay is one slot for the three lists: it is the page's, not a list's, so a late
+  // page 1 of the list left behind must not end the overlay of the list now shown.
+  const own = { overlay: false } as const
+  const hot = usePagedList<GoodsRecord>((page) => api.getGoodsList({ ...page, sort: 'buyCount', order: 'desc' }), own)
+  const brands = usePagedList<ShopListItem>((page) => api.getSearchShopList({ ...page, sort: 'collectionNum', order: 'desc' }), own)
   // Newest first: the ranking of new goods.
-  const fresh = usePagedList<GoodsRecord>((page) => api.getGoodsList({ ...page, sort: 'releaseTime', order: 'desc' }))
+  const fresh = usePagedList<GoodsRecord>((page) => api.getGoodsList({ ...page, sort: 'releaseTime', order: 'desc' }), own)
   const lists = [hot, brands, fresh] as const
   const shown = computed(() => lists[current.value])
+
+  /** Page 1 of a list under the overlay, which ends once the list shown has its page 1. */
+  async function reloadUnderOverlay(index: number) {
+    const list = lists[index]
+    showLoading({ title: '', mask: false })
+    await list.reload()
+    if (index === current.value && !list.reloading) hideLoading()
+  }
 
   /** Makes a tab current and loads its page 1; its kept rows stay until that page arrives. */
   function change(index: number) {
     if (!lists[index]) return
     current.value = index
-    return lists[index].reload()
+    return reloadUnderOverlay(index)
   }
 
   return {
@@ -42,7 +54,7 @@ export function useDailyZone(api: DailyZoneApi = { getGoodsList, getSearchShopLi
     fresh,
     shown,
     change,
-    reload: () => shown.value.reload(),
+    reload: () => reloadUnderOverlay(current.value),
     loadMore: () => shown.value.loadMore(),
   }
 }

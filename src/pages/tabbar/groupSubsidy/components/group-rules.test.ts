@@ -56,8 +56,9 @@ describe('a group as the screens read it', () => {
 
   it.each([
     [6, false, 6],
-    [7, false, 7],
-    [10, false, 8],
+    [7, false, 6],
+    [7, true, 7],
+    [8, false, 6],
     [10, true, 10],
   ])('of %i faces, collapsed %s, shows %i', (count, expanded, shown) => {
     expect(shownFaces(Array.from({ length: count }, (_, i) => i), expanded)).toHaveLength(shown)

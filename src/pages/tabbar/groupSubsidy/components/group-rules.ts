@@ -104,12 +104,14 @@ export function memberFaces(members: readonly PintuanMemberVO[] | undefined, def
   return [...leader, ...others].map((m) => ({ ...m, face: m.face || defaultFace }))
 }
 
-/** Four faces to a row; longer lists start cut to their first two rows. */
-export const FACES_PER_ROW = 4
+/**
+ * Lists of more than six faces start collapsed to their first six (four to a row), so the
+ * expand control always has something to show.
+ */
 export const FACES_BEFORE_EXPAND = 6
 
 export function shownFaces<T>(faces: readonly T[], expanded: boolean): readonly T[] {
-  return expanded || faces.length <= FACES_BEFORE_EXPAND ? faces : faces.slice(0, FACES_PER_ROW * 2)
+  return expanded || faces.length <= FACES_BEFORE_EXPAND ? faces : faces.slice(0, FACES_BEFORE_EXPAND)
 }
 
 /** The detail of a group by one of its orders, with the query values encoded. */
