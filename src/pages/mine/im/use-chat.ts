@@ -74,8 +74,12 @@ export function useChat(options: { memberId: () => string; talkToUser: () => Par
       if (!result) return false
       maxPages.value = Number(result.pages) || 1
       const records = Array.isArray(result.records) ? result.records : []
+      // Pages count from the latest, so what was sent and received here since pushes older messages
+      // onto later pages: from the first message already shown on, the page is on screen already
+      // (shown, or the local echo of what the member sent).
       const shown = new Set(msgList.value.map((m) => m.id).filter(Boolean))
-      msgList.value = [...mark(records.filter((m) => !m.id || !shown.has(m.id))), ...msgList.value]
+      const cut = records.findIndex((m) => !!m.id && shown.has(m.id))
+      msgList.value = [...mark(cut === -1 ? records : records.slice(0, cut)), ...msgList.value]
       return true
     } finally {
       loading.value = false
