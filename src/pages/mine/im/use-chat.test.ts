@@ -84,9 +84,10 @@ describe('the chat', () => {
       all.push(answer)
       chat.receive({ messageResultType: 'MESSAGE', result: answer })
     }
-    while (await chat.loadOlder());
-    const texts = chat.msgList.map((m) => m.text)
-    expect(texts).toEqual(all.map((m) => m.text))
+    // The second page now only repeats what is shown, so one scroll up goes on to the third.
+    expect(await chat.loadOlder()).toBe(true)
+    expect(chat.msgList.map((m) => m.text)).toEqual(all.map((m) => m.text))
+    expect(await chat.loadOlder()).toBe(false)
   })
 
   it.each<[string, Partial<ImTalk> | '', boolean]>([

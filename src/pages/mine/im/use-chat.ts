@@ -91,10 +91,16 @@ export function useChat(options: { memberId: () => string; talkToUser: () => Par
   /** Scrolled to the top: the next older page, while there is one. */
   async function loadOlder(): Promise<boolean> {
     if (pageLoading || params.pageNumber >= maxPages.value) return false
+    const before = msgList.value.length
     params.pageNumber += 1
     const arrived = await loadPage()
-    if (!arrived) params.pageNumber -= 1
-    return arrived
+    if (!arrived) {
+      params.pageNumber -= 1
+      return false
+    }
+    // A page that only repeated what is shown: the next one, so scrolling up always brings older messages.
+    if (msgList.value.length === before && params.pageNumber < maxPages.value) return loadOlder()
+    return true
   }
 
   /** The partner of a talk opened by its id: the stored one when it names a user, else the talk's own. */
