@@ -110,6 +110,8 @@ describe('the chat', () => {
     await chat.start({ userId: '2001' })
     const sender = openSender()
     expect(chat.sendText(sender, '')).toBe(false)
+    // The mall refuses a text of blanks alone: it is not sent nor shown as sent.
+    expect(chat.sendText(sender, ' \n ')).toBe(false)
     expect(sender.frames).toEqual([])
     chat.sendText(sender, '一')
     chat.sendText(closedSender, '二')

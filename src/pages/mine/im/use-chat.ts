@@ -153,9 +153,9 @@ export function useChat(options: { memberId: () => string; talkToUser: () => Par
 
   const canSend = () => !!params.talkId && !!partnerId()
 
-  /** "发送": nothing for an empty text. Answers whether a message went out. */
+  /** "发送": nothing for an empty text (blanks alone count as empty). Answers whether a message went out. */
   function sendText(sender: ChatSender, text: string): boolean {
-    if (!text || !canSend()) return false
+    if (!text.trim() || !canSend()) return false
     echo(sender, { text, my: true, messageType: 'MESSAGE' }, frame('MESSAGE', text))
     return true
   }
