@@ -3,7 +3,7 @@ import { $on, $off } from '@/host'
 import { resetHost } from '@/host/testing'
 import store from '@/state'
 import { signInAs } from '@/state/testing'
-import { HEARTBEAT_FRAME, IM_MESSAGE_EVENT, readFrame, socketIO } from './socket'
+import { CONNECT_ERROR_EVENT, HEARTBEAT_FRAME, IM_MESSAGE_EVENT, readFrame, socketIO } from './socket'
 
 const mall = await vi.hoisted(async () => (await import('@/api/testing')).startMall())
 
@@ -76,13 +76,23 @@ describe('the chat socket', () => {
     expect(socket.is_open_socket).toBe(false)
   })
 
-  it('counts a refused connection as a failure with its toast, and a close asked for as none', async () => {
+  it('gives up on a token the mall refuses instead of trying the same address again', async () => {
     await store.dispatch('infoStore/dynamicSetUserToken', 'not-a-token')
     const socket = new socketIO()
+    const gaveUp = vi.fn()
+    $on(CONNECT_ERROR_EVENT, gaveUp)
     const ended = new Promise<void>((resolve) => (socket.onEnd = resolve))
     socket.connectSocketInit()
     await ended
-    // The stand-in closes a socket without a valid token: a close, so a new attempt is planned.
+    expect(socket.reconnectTimeOut).toBeNull()
+    expect(gaveUp).toHaveBeenCalledTimes(1)
+    $off(CONNECT_ERROR_EVENT)
+  })
+
+  it('stops a planned new attempt when the close is asked for', async () => {
+    await signInAs(store, mall, '1001')
+    const socket = await openSocket()
+    socket.reconnect()
     expect(socket.reconnectTimeOut).not.toBeNull()
     socket.Close()
     expect(socket.reconnectTimeOut).toBeNull()

@@ -11,6 +11,8 @@ export const HEARTBEAT_FRAME = { traderid: 10260, type: 'Ping' } as const
 /** Failed connections announced before `connectError`. */
 const MAX_ATTEMPTS = 6
 const RECONNECT_EVERY_MS = 5000
+/** The close the mall gives a socket whose token it refuses: the same address cannot succeed again. */
+export const REFUSED_TOKEN_CLOSE = 4001
 
 /** The incoming frame as the page reads it; anything that is not a JSON object with a result is dropped. */
 export function readFrame(data: unknown): Record<string, unknown> | undefined {
@@ -67,11 +69,11 @@ export class socketIO {
         this.connectNum += 1
       } else this.gaveUp()
     })
-    task.onClose(() => {
+    task.onClose(({ code }) => {
       if (this.socketTask !== task) return
       this.ended()
       if (this.closing) return
-      if (this.connectNum < MAX_ATTEMPTS) this.reconnect()
+      if (this.connectNum < MAX_ATTEMPTS && code !== REFUSED_TOKEN_CLOSE) this.reconnect()
       else this.gaveUp()
     })
   }

@@ -16,12 +16,12 @@ function fakeApi(count: number) {
     getTalkByUser: vi.fn(() => ok(TALK)),
     getTalkMessage: vi.fn(({ pageNumber, pageSize }: { pageNumber: number; pageSize: number }) => {
       pageCalls.push(pageNumber)
-      const end = count - (pageNumber - 1) * pageSize
-      return ok({ records: all.slice(Math.max(0, end - pageSize), Math.max(0, end)), pages: Math.ceil(count / pageSize), total: count })
+      const end = all.length - (pageNumber - 1) * pageSize
+      return ok({ records: all.slice(Math.max(0, end - pageSize), Math.max(0, end)), pages: Math.ceil(all.length / pageSize), total: all.length })
     }),
     jumpObtain: vi.fn(() => ok({ data: { goodsName: '贝乐优A2奶粉', thumbnail: 't.svg', small: 's.svg', price: 268 } })),
   } as unknown as ChatApi
-  return { api, pageCalls }
+  return { api, pageCalls, all }
 }
 
 const openSender = (): ChatSender & { frames: unknown[] } => {
@@ -71,6 +71,25 @@ describe('the chat', () => {
     expect(chat.msgList.map((m) => m.id)).toEqual(Array.from({ length: 25 }, (_, i) => `m${i + 1}`))
   })
 
+  it('shows no message twice when older pages have moved on by what was sent and received meanwhile', async () => {
+    const { api, all } = fakeApi(15)
+    const chat = useChat({ memberId: () => '1001', talkToUser: () => '', api })
+    await chat.start({ userId: '2001' })
+    const sender = openSender()
+    // Six exchanges: the member's text (stored by the server, shown as an echo without id) and the shop's answer.
+    for (let n = 1; n <= 6; n++) {
+      chat.sendText(sender, `问${n}`)
+      all.push({ id: `q${n}`, text: `问${n}`, messageType: 'MESSAGE', fromUser: '1001', isRead: true })
+      const answer: ImMessage = { id: `a${n}`, text: `答${n}`, messageType: 'MESSAGE', fromUser: '2001', isRead: false }
+      all.push(answer)
+      chat.receive({ messageResultType: 'MESSAGE', result: answer })
+    }
+    // The second page now only repeats what is shown, so one scroll up goes on to the third.
+    expect(await chat.loadOlder()).toBe(true)
+    expect(chat.msgList.map((m) => m.text)).toEqual(all.map((m) => m.text))
+    expect(await chat.loadOlder()).toBe(false)
+  })
+
   it.each<[string, Partial<ImTalk> | '', boolean]>([
     ['the stored partner', { userId: '2009' }, false],
     ['no stored partner', '', true],
@@ -91,6 +110,8 @@ describe('the chat', () => {
     await chat.start({ userId: '2001' })
     const sender = openSender()
     expect(chat.sendText(sender, '')).toBe(false)
+    // The mall refuses a text of blanks alone: it is not sent nor shown as sent.
+    expect(chat.sendText(sender, ' \n ')).toBe(false)
     expect(sender.frames).toEqual([])
     chat.sendText(sender, '一')
     chat.sendText(closedSender, '二')

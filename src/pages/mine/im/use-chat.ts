@@ -74,8 +74,12 @@ export function useChat(options: { memberId: () => string; talkToUser: () => Par
       if (!result) return false
       maxPages.value = Number(result.pages) || 1
       const records = Array.isArray(result.records) ? result.records : []
+      // Pages count from the latest, so what was sent and received here since pushes older messages
+      // onto later pages: from the first message already shown on, the page is on screen already
+      // (shown, or the local echo of what the member sent).
       const shown = new Set(msgList.value.map((m) => m.id).filter(Boolean))
-      msgList.value = [...mark(records.filter((m) => !m.id || !shown.has(m.id))), ...msgList.value]
+      const cut = records.findIndex((m) => !!m.id && shown.has(m.id))
+      msgList.value = [...mark(cut === -1 ? records : records.slice(0, cut)), ...msgList.value]
       return true
     } finally {
       loading.value = false
@@ -87,10 +91,16 @@ export function useChat(options: { memberId: () => string; talkToUser: () => Par
   /** Scrolled to the top: the next older page, while there is one. */
   async function loadOlder(): Promise<boolean> {
     if (pageLoading || params.pageNumber >= maxPages.value) return false
+    const before = msgList.value.length
     params.pageNumber += 1
     const arrived = await loadPage()
-    if (!arrived) params.pageNumber -= 1
-    return arrived
+    if (!arrived) {
+      params.pageNumber -= 1
+      return false
+    }
+    // A page that only repeated what is shown: the next one, so scrolling up always brings older messages.
+    if (msgList.value.length === before && params.pageNumber < maxPages.value) return loadOlder()
+    return true
   }
 
   /** The partner of a talk opened by its id: the stored one when it names a user, else the talk's own. */
@@ -143,9 +153,9 @@ export function useChat(options: { memberId: () => string; talkToUser: () => Par
 
   const canSend = () => !!params.talkId && !!partnerId()
 
-  /** "发送": nothing for an empty text. Answers whether a message went out. */
+  /** "发送": nothing for an empty text (blanks alone count as empty). Answers whether a message went out. */
   function sendText(sender: ChatSender, text: string): boolean {
-    if (!text || !canSend()) return false
+    if (!text.trim() || !canSend()) return false
     echo(sender, { text, my: true, messageType: 'MESSAGE' }, frame('MESSAGE', text))
     return true
   }
