@@ -24,6 +24,7 @@ describe('an image address far longer than any upload gives', () => {
   it.each([
     ['feedback', () => ['POST', '/buyer/other/feedback', { type: 'OTHER', context: '页面加载很慢', images: longUrl }], () => mall.ctx.db.feedbacks.length],
     ['the profile face', () => ['PUT', '/buyer/passport/member/editOwn', { nickName: '小葵', face: longUrl }], () => me().face],
+    ['a face among the mall\'s own pictures', () => ['PUT', '/buyer/passport/member/editOwn', { nickName: '小葵', face: `/static/${'x'.repeat(MAX_URL_LENGTH)}.png` }], () => me().face],
     [
       'a review',
       () => ['POST', '/buyer/member/evaluation', { orderItemSn: freshLine().item.sn, grade: 'GOOD', content: '很好', descriptionScore: 5, serviceScore: 5, deliveryScore: 5, images: longUrl }],
