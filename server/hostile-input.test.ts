@@ -69,3 +69,34 @@ describe('the chat socket', () => {
     expect((await call('GET', '/buyer/passport/member/info')).json().success).toBe(true)
   })
 })
+
+describe('without the test flag', () => {
+  /** Every path of a server's route table. */
+  const paths = (app: typeof mall.app) =>
+    app
+      .printRoutes({ commonPrefix: false })
+      .split('\n')
+      .flatMap((line) => /(\/\S*) \(/.exec(line)?.[1] ?? [])
+
+  it('serves none of the test controls, and its sandboxes let nobody choose an identity', async () => {
+    const controls = paths(mall.app).filter((path) => path.startsWith('/__test/'))
+    expect(controls.length).toBeGreaterThan(8)
+    const { buildServer } = await import('./app')
+    const plain = (await buildServer({ testControls: false })).app
+    try {
+      expect(paths(plain).filter((path) => path.startsWith('/__test/'))).toEqual([])
+      for (const url of controls) expect((await plain.inject({ method: 'POST', url, payload: {} })).statusCode, url).toBe(404)
+      const chosen = [
+        ['/sandbox/oauth/authorize', { provider: 'WECHAT', openId: 'someone-else' }],
+        ['/sandbox/onekey/token', { mobile: '13800138000' }],
+        ['/sandbox/mp/phone-code', { mobile: '13800138000' }],
+      ] as const
+      for (const [url, payload] of chosen) {
+        const res = await plain.inject({ method: 'POST', url, headers: { uuid: 'attacker-device' }, payload })
+        expect(res.statusCode, url).toBe(400)
+      }
+    } finally {
+      await plain.close()
+    }
+  })
+})
