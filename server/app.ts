@@ -28,6 +28,7 @@ export const DEFAULT_APP_DIR = join(here, '..', 'dist')
 export const STATIC_DIR = join(here, 'static')
 
 const API_ROOTS = ['/buyer/', '/common/', '/im/']
+export const CHAT_FRAME_BYTES = 64 * 1024
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -76,7 +77,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
   await app.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } })
-  await app.register(fastifyWebsocket)
+  // A chat frame holds one message of at most a few kilobytes: a bigger one is refused before it is buffered.
+  await app.register(fastifyWebsocket, { options: { maxPayload: CHAT_FRAME_BYTES } })
   // Text replies (JSON, the drawn pictures, files without a built copy) above a kilobyte go out
   // compressed; the built app's own files are sent from the copies the build compressed once.
   await app.register(fastifyCompress, { threshold: 1024 })

@@ -106,8 +106,11 @@ export function oneOf<T extends string>(value: unknown, allowed: readonly T[], m
   return (allowed as readonly string[]).includes(v) ? (v as T) : refuse(message)
 }
 
+/** The longest web address the mall keeps (an image, a face): longer text is no address a client uploaded. */
+export const MAX_URL_LENGTH = 2048
+
 export function isHttpUrl(value: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(value)
+  return value.length <= MAX_URL_LENGTH && /^https?:\/\/[^\s]+$/i.test(value)
 }
 
 /** Makes a server path absolute for the app (pictures, files, links); absolute addresses stay as they are. */

@@ -1,7 +1,7 @@
 // The member's own records: profile, gold coins, browsing history, favourites, the daily
 // sign-in and feedback.
 import type { Ctx } from '../context'
-import { DAY, idList, isHttpUrl, limitedText, MOBILE, refuse, relative, textOf, type Abs } from '../input'
+import { DAY, idList, isHttpUrl, limitedText, MAX_URL_LENGTH, MOBILE, refuse, relative, textOf, type Abs } from '../input'
 import { skuCard, storeCard } from './catalogue'
 import { dayText, nextId, startOfDay, timeText } from './records'
 import type { CollectionType, FeedbackType, Member, PointType } from './types'
@@ -37,7 +37,7 @@ export interface ProfileForm {
 export function saveProfile(member: Member, form: ProfileForm): void {
   const nickName = limitedText(form.nickName, 20, '昵称最多20个字')
   if (!nickName) refuse('昵称不能为空')
-  const face = textOf(form.face)
+  const face = limitedText(form.face, MAX_URL_LENGTH, '头像地址有误')
   if (face && !isHttpUrl(face) && !face.startsWith('/static/')) refuse('头像地址有误')
   member.nickName = nickName
   if (face) member.face = face

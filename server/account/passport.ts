@@ -2,7 +2,7 @@
 // one-click plug-in, the mini-program phone button, and binding a phone.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Ctx } from '../context'
-import { expiredLogin, MINUTE, MOBILE, refuse, type Abs } from '../input'
+import { expiredLogin, isHttpUrl, MINUTE, MOBILE, refuse, type Abs } from '../input'
 import type { Member } from './types'
 import type { UserInfo } from '../../src/protocol/passport'
 
@@ -169,7 +169,7 @@ export function miniProgramLogin(ctx: Ctx, form: MiniProgramSignIn): string {
   if (!record || record.expiresAt <= ctx.clock.now() || !form.code) refuse('授权已失效，请重新授权')
   const member = memberByMobile(ctx, record.mobile, {
     nickName: form.nickName.slice(0, 20),
-    face: /^https?:\/\//.test(form.image) ? form.image : '',
+    face: isHttpUrl(form.image) ? form.image : '',
   })
   return issueToken(ctx, member.id)
 }

@@ -5,7 +5,7 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Ctx } from '../context'
-import { refuse } from '../input'
+import { MAX_URL_LENGTH, refuse } from '../input'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -40,6 +40,7 @@ export function storedFilePath(name: string): string {
 
 /** The stored file name behind one of our upload URLs, or undefined for any other address. */
 export function storedNameOf(url: string): string | undefined {
+  if (url.length > MAX_URL_LENGTH) return undefined
   const match = /\/uploads\/([a-f0-9]{32}\.[a-z]+)$/.exec(url.split('?')[0])
   return match && STORED_NAME.test(match[1]) ? match[1] : undefined
 }

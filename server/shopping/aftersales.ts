@@ -4,7 +4,7 @@ import { cents, findGoods, findStore, mall, skuPicture, yuan } from './catalogue
 import { nextId, nextSn, dateText } from './numbers'
 import { afterSaleExpired, claimedNum, openClaim, ownOrder } from './orders'
 import type { AfterSale, Complaint, Order, OrderItem, ServiceType } from './types'
-import { type Abs, refuse } from '../input'
+import { type Abs, MAX_URL_LENGTH, refuse } from '../input'
 import type { Member } from '../account/types'
 
 export const SERVICE_TYPE_TEXT: Record<ServiceType, string> = {
@@ -35,7 +35,7 @@ export function imageList(value: unknown, max = 5): string {
   if (!text) return ''
   const urls = text.split(',').map((u) => u.trim()).filter(Boolean)
   if (urls.length > max) refuse(`最多上传${max}张图片`)
-  if (!urls.every((u) => /^https?:\/\/[^\s"'<>]+$/i.test(u))) refuse('图片地址有误')
+  if (!urls.every((u) => u.length <= MAX_URL_LENGTH && /^https?:\/\/[^\s"'<>]+$/i.test(u))) refuse('图片地址有误')
   return urls.join(',')
 }
 
