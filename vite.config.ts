@@ -8,6 +8,7 @@ import rpx from './build/postcss-rpx'
 import vantIconFont from './build/vant-icon-font'
 import precompress from './build/precompress'
 import routePreload from './build/route-preload'
+import { chunking } from './build/chunks'
 
 export default defineConfig(({ command }) => ({
   plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), routePreload(), precompress()],
@@ -19,7 +20,7 @@ export default defineConfig(({ command }) => ({
   },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, rolldownOptions: chunking },
   test: {
     // Many cases talk to a stand-in mall server; on a busy machine the default 5 s is too tight.
     testTimeout: 15_000,

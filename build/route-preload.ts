@@ -40,9 +40,9 @@ export function routeFiles(bundle: Bundle, srcDir: string): Map<string, string[]
   }
   const entries = [...chunks.values()].filter((chunk) => chunk.isEntry)
   const loaded = closure(entries.map((chunk) => chunk.fileName))
-  // Pages the entry imports itself load straight away; every other page is first looked up in the
-  // lazily loaded table of page files, which its list then starts with.
-  const direct = new Set(entries.flatMap((chunk) => chunk.dynamicImports ?? []))
+  // Pages the entry's code imports itself load straight away; every other page is first looked up
+  // in the lazily loaded table of page files, which its list then starts with.
+  const direct = new Set([...loaded].flatMap((name) => chunks.get(name)?.dynamicImports ?? []))
   const table = [...chunks.values()].find((chunk) => chunk.facadeModuleId === `${srcDir}/page-files.ts`)
   const routes = new Map<string, string[]>()
   for (const chunk of chunks.values()) {

@@ -11,6 +11,8 @@ type Loader = PageRow['component']
 const directPages: Record<string, Loader> = {
   [ENTRY_ROUTE]: () => import('./pages/tabbar/home/index.vue'),
   '/ProductPage/productDetails': () => import('./ProductPage/productDetails.vue'),
+  // Fetched at every launch, so that it opens without network: not worth the whole table.
+  '/ActivityPage/noNetwork': () => import('./ActivityPage/noNetwork.vue'),
 }
 
 const loadPageFiles = () => import('./page-files')

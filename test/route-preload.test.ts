@@ -14,10 +14,11 @@ const chunk = (fileName: string, facadeModuleId: string | null, imports: string[
 
 const SRC = '/app/src'
 const bundle = {
-  'assets/index.js': chunk('assets/index.js', '/app/src/main.ts', ['assets/shared.js'], { entry: true, lazy: ['assets/home.js', 'assets/details.js', 'assets/page-files.js'] }),
+  'assets/index.js': chunk('assets/index.js', '/app/src/main.ts', ['assets/shared.js'], { entry: true, lazy: ['assets/home.js', 'assets/page-files.js'] }),
   'assets/page-files.js': chunk('assets/page-files.js', '/app/src/page-files.ts', []),
   'assets/cart.js': chunk('assets/cart.js', '/app/src/pages/tabbar/cart/cartList.vue', ['assets/badge.js']),
-  'assets/shared.js': chunk('assets/shared.js', null, []),
+  // Code the entry imports statically may import a page itself too.
+  'assets/shared.js': chunk('assets/shared.js', null, [], { lazy: ['assets/details.js'] }),
   'assets/home.js': chunk('assets/home.js', '/app/src/pages/tabbar/home/index.vue', ['assets/shared.js', 'assets/tabbar.js'], { css: ['assets/home.css'] }),
   'assets/tabbar.js': chunk('assets/tabbar.js', null, ['assets/badge.js'], { css: ['assets/tabbar.css'] }),
   'assets/badge.js': chunk('assets/badge.js', null, []),
@@ -27,7 +28,7 @@ const bundle = {
 }
 
 describe('the page chunks asked for with the entry document', () => {
-  it('lists each page with what it imports beyond the entry, stylesheets included, and the page table before a page the entry does not import', () => {
+  it('lists each page with what it imports beyond the entry, stylesheets included, and the page table before a page neither the entry nor its imports load', () => {
     const routes = routeFiles(bundle, SRC)
     expect(Object.fromEntries(routes)).toEqual({
       '/pages/tabbar/home/index': ['assets/home.js', 'assets/home.css', 'assets/tabbar.js', 'assets/tabbar.css', 'assets/badge.js'],

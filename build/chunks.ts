@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { BuildEnvironmentOptions } from 'vite'
+
+// The entry page's kit parts, shared components and helpers would each be a small chunk of their
+// own (thirty requests, six at a time over HTTP/1.1, before the first page can draw). What the entry
+// page imports statically, beyond the start-up code and the page's own folder, goes into one chunk.
+// Nothing a lazy page alone needs is in it, so the entry route loads no more code than before; a
+// later page that shares any of it loads the chunk once. The start-up code is a group of its own,
+// taken first: otherwise the page's group would pull it in with its dependencies.
+
+const ENTRY_ROUTE = /export const ENTRY_ROUTE = '([^']+)'/.exec(readFileSync('src/config/routes.ts', 'utf8'))?.[1] ?? ''
+const ENTRY_PAGE = resolve(`src${ENTRY_ROUTE}.vue`)
+const ENTRY_PAGE_FOLDER = resolve(`src${ENTRY_ROUTE}`, '..') + '/'
+const APP_START = resolve('src/main.ts')
+// The kit's index names every part of it; following it would count the whole kit as imported.
+const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** Every module `start` imports statically, itself included. */
+function staticClosure(graph: ModuleGraph, start: string): Set<string> {
+  const seen = new Set<string>()
+  const queue = [start]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id) || KIT_INDEX.test(id)) continue
+    seen.add(id)
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+let entryPageOnly: Set<string> | undefined
+let appModules: Set<string> | undefined
+
+/** The start-up code (what `src/main.ts` imports statically) stays one chunk. */
+export function appGroup(id: string, graph: ModuleGraph): string | null {
+  appModules ??= staticClosure(graph, APP_START)
+  return appModules.has(id) ? 'index' : null
+}
+
+/** The chunk name for the modules only the entry page's first draw brings in; null for the rest. */
+export function entryPageGroup(id: string, graph: ModuleGraph): string | null {
+  if (!entryPageOnly) {
+    const app = staticClosure(graph, APP_START)
+    entryPageOnly = new Set([...staticClosure(graph, ENTRY_PAGE)].filter((module) => !app.has(module) && !module.startsWith(ENTRY_PAGE_FOLDER)))
+  }
+  return entryPageOnly.has(id) ? 'entry-page-kit' : null
+}
+
+export const chunking: NonNullable<BuildEnvironmentOptions['rolldownOptions']> = {
+  // Each build has its own module graph.
+  plugins: [{ name: 'tovelin-entry-page-group', buildStart: () => void (entryPageOnly = appModules = undefined) }],
+  output: {
+    codeSplitting: {
+      groups: [{ name: appGroup, priority: 1 }, { name: entryPageGroup }],
+    },
+  },
+}
