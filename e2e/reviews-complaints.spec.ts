@@ -88,6 +88,8 @@ test('the older order list: one-line cards, after-sales only on completed orders
   const list = pageOf(page, 'pages/order/myOrder')
   const cards = list.getByTestId('older-pane').first().getByTestId('older-order')
   await expect(cards.first()).toBeVisible()
+  // Only the panes scroll: the page under the tab row has nothing to scroll.
+  expect(await list.locator('.host-page__body').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
   const one = all.find((o) => o.orderItems.length === 1)!
   if (await list.locator(`[data-test="older-order"][data-sn="${one.sn}"]`).count()) await expect(list.locator(`[data-test="older-order"][data-sn="${one.sn}"]`).getByTestId('older-single')).toContainText(one.orderItems[0].name)
   const shown = await cards.evaluateAll((nodes) => nodes.map((n) => ({ sn: n.getAttribute('data-sn'), after: !!n.querySelector('[data-test="older-after-sales"]') })))
