@@ -81,6 +81,12 @@ test('claims a return with a picture, sends the parcel once the shop agrees, and
   await expect(detail.getByTestId('apply-info')).toContainText('<b>盒子压坏了</b>')
   await expect(detail.getByTestId('apply-image')).toHaveCount(1)
   const sn = (await detail.getByTestId('apply-row').first().textContent())!.replace('服务单号', '').trim()
+  // Back on the choice page under it, the line just claimed offers nothing more, and says why.
+  await detail.locator('.van-nav-bar__left').click()
+  const select = pageOf(page, 'pages/order/afterSales/afterSalesSelect')
+  await expect(page.getByText('该商品的售后申请正在处理中，请勿重复申请')).toBeVisible()
+  await expect(select.getByTestId('after-sale-option')).toHaveCount(0)
+  await expect(select).toContainText('本次售后服务将由')
   expect((await (await request.post('/__test/after-sale', { data: { sn, action: 'pass' } })).json()).result).toEqual({ serviceStatus: 'PASS' })
 
   await openApp(page, `/${CENTRE}`)

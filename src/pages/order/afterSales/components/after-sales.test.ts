@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderItem, OrderRecord } from '@/api/order'
-import { applyRules, canClaim, claimDraft, claimNote, detailFlags, draftLines, imagesOf, progressTraces, quantityRange, recordButtons, showsOrderTotal, statusFilter } from './after-sales'
+import dayjs from 'dayjs'
+import { applyRules, canClaim, claimDraft, claimNote, detailFlags, draftLines, imagesOf, parcelDayRange, progressTraces, quantityRange, recordButtons, showsOrderTotal, statusFilter } from './after-sales'
 import { firstFailure } from '@/utils/form-rules'
 
 describe('claimable lines of the centre', () => {
@@ -101,5 +102,19 @@ describe('detail and progress', () => {
   it('splits the images at commas and reads none from nothing', () => {
     expect(imagesOf('http://a/1.png, http://a/2.png')).toEqual(['http://a/1.png', 'http://a/2.png'])
     expect([imagesOf(''), imagesOf(undefined), imagesOf(',')]).toEqual([[], [], []])
+  })
+})
+
+describe('the return parcel', () => {
+  const today = dayjs('2027-01-10 15:00:00').endOf('day')
+  it.each([
+    ['2027-01-08 09:30:00', '2027-01-08'],
+    ['2026-10-01 09:30:00', '2026-11-11'],
+    ['2027-02-01 09:30:00', '2027-01-10'],
+    [undefined, '2026-11-11'],
+    ['not a time', '2026-11-11'],
+  ])('a request made %s may have sent its parcel from %s to today', (made, first) => {
+    const { min, max } = parcelDayRange(made, today)
+    expect([dayjs(min).format('YYYY-MM-DD HH:mm'), dayjs(max).format('YYYY-MM-DD')]).toEqual([`${first} 00:00`, '2027-01-10'])
   })
 })

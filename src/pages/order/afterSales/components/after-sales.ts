@@ -202,6 +202,14 @@ export interface ParcelForm {
   mDeliverTime: string
 }
 
+/** The days the return parcel may have left on: from the request's day (60 days back at most) to today. */
+export function parcelDayRange(requestTime: unknown, today: dayjs.Dayjs): { min: Date; max: Date } {
+  const earliest = today.subtract(60, 'day').startOf('day')
+  const requested = typeof requestTime === 'string' || typeof requestTime === 'number' ? dayjs(requestTime) : null
+  const min = requested?.isValid() && requested.isAfter(earliest) ? requested.startOf('day') : earliest
+  return { min: (min.isAfter(today) ? today.startOf('day') : min).toDate(), max: today.toDate() }
+}
+
 export const PARCEL_RULES: FormRule<ParcelForm>[] = [
   { field: 'courierCompany', message: '请选择快递公司', test: hasText },
   { field: 'logisticsNo', message: '请输入快递单号', test: hasText },
