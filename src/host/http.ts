@@ -3,6 +3,7 @@
 // and file download with progress. A request always completes: with a response record, with
 // whatever the response steps made of it, or with a failure record; it never rejects.
 import { messageOf, quiet } from './host-kit'
+import { onHostReset } from './host-reset'
 import type { HostFailure } from './types'
 
 /** Requests, uploads and downloads give up after this long. */
@@ -185,11 +186,26 @@ function headersOf(xhr: XMLHttpRequest): Record<string, string> {
   return header
 }
 
+// Exchanges under way. A host reset (between tests) aborts them, so a reply to a request of a
+// page that has gone cannot act (an expired login, say) on the next run's state.
+const underWay = new Set<XMLHttpRequest>()
+
+/** Aborts every exchange under way (the test kit's reset, and the end of each test). */
+export function abortExchangesUnderWay(): void {
+  for (const xhr of [...underWay]) xhr.abort()
+}
+onHostReset(abortExchangesUnderWay)
+
 /** One exchange over XMLHttpRequest: any HTTP reply resolves; abort, time-out and no connection reject. */
 function transport<T>(options: TransportOptions): Promise<TransportReply<T>> {
-  return new Promise((resolve, reject) => {
+  return new Promise<TransportReply<T>>((resolve, reject) => {
     const xhr = new XMLHttpRequest()
-    const fail = (kind: TransportError['kind']) => () => reject({ kind } satisfies TransportError)
+    underWay.add(xhr)
+    xhr.onloadend = () => underWay.delete(xhr)
+    const fail = (kind: TransportError['kind']) => () => {
+      underWay.delete(xhr)
+      reject({ kind } satisfies TransportError)
+    }
     if (options.signal.aborted) return fail('abort')()
     xhr.open(options.method, options.url, true)
     xhr.timeout = options.timeout
