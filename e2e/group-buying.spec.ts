@@ -182,3 +182,13 @@ test('the records list the member’s groups with their state: an open one opens
   await detail(page).getByTestId('group-order').click()
   await expect(page).toHaveURL(/\/pages\/order\/orderDetail\?sn=O\w+$/)
 })
+
+test('a link to a group the mall does not know says so, with nothing to join', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await signIn(page, request, '1001')
+  await openApp(page, '/pages/tabbar/groupSubsidy/detail?sn=O000&sku=300021&goodsId=30002&isShare=1')
+  await expect(detail(page).getByTestId('group-failed')).toContainText('当前拼团单有误！请联系管理员重试')
+  await expect(detail(page).getByTestId('group-footer')).toHaveCount(0)
+  await expect(detail(page).getByTestId('group-back')).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -27,6 +27,8 @@ export interface GroupSheet {
   parentOrder: ParentOrder
 }
 
+const GROUP_FAULT_TEXT = '当前拼团单有误！请联系管理员重试'
+
 /** The group detail: one group by one of its orders, its countdown, and joining it through the purchase sheet. */
 export function useGroupDetail() {
   const store = useAppStore()
@@ -41,6 +43,8 @@ export function useGroupDetail() {
   const expanded = ref(false)
   const isShare = ref(false)
   const isPayPopup = ref(false)
+  /** Why no group shows (an old or wrong link): the page says so instead of staying blank. */
+  const failedText = ref('')
 
   const productDetails = ref<ProductInfo>({})
   const specs = ref<SkuSpec[]>([])
@@ -93,9 +97,11 @@ export function useGroupDetail() {
     }
     const loaded = resultOf(reply)
     if (!isSuccess(reply) || !loaded?.promotionGoods) {
-      showToast({ title: '当前拼团单有误！请联系管理员重试', icon: 'none', duration: 2000 })
+      failedText.value = GROUP_FAULT_TEXT
+      showToast({ title: GROUP_FAULT_TEXT, icon: 'none', duration: 2000 })
       return
     }
+    failedText.value = ''
     nowMs.value = Date.now()
     group.value = loaded
     goods.value = withLeaderCounts(loaded)
@@ -147,6 +153,7 @@ export function useGroupDetail() {
   return {
     query,
     group,
+    failedText,
     goods,
     faces,
     leader,
