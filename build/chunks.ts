@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { BuildEnvironmentOptions } from 'vite'
+import { ENTRY_ROUTE } from './entry-route'
 
 // The entry page's kit parts, shared components and helpers would each be a small chunk of their
 // own (thirty requests, six at a time over HTTP/1.1, before the first page can draw). What the entry
@@ -9,7 +9,6 @@ import type { BuildEnvironmentOptions } from 'vite'
 // later page that shares any of it loads the chunk once. The start-up code is a group of its own,
 // taken first: otherwise the page's group would pull it in with its dependencies.
 
-const ENTRY_ROUTE = /export const ENTRY_ROUTE = '([^']+)'/.exec(readFileSync('src/config/routes.ts', 'utf8'))?.[1] ?? ''
 const ENTRY_PAGE = resolve(`src${ENTRY_ROUTE}.vue`)
 const ENTRY_PAGE_FOLDER = resolve(`src${ENTRY_ROUTE}`, '..') + '/'
 const APP_START = resolve('src/main.ts')

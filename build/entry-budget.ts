@@ -2,14 +2,10 @@
 // entry route loads (the entry chunk, the entry page's chunk and the chunks they import
 // statically) passes 100 kB of JS or 15 kB of CSS, gzip. On failure it names the largest modules
 // those chunks carry, so the one to make lazy is plain. Sizes are deterministic: a check, not a timing.
-import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { relative, resolve } from 'node:path'
 import { build, type Rollup } from 'vite'
-
-// Read from the route table's source: importing it would pull the app's host layer into this script.
-const ENTRY_ROUTE = /export const ENTRY_ROUTE = '([^']+)'/.exec(readFileSync('src/config/routes.ts', 'utf8'))?.[1] ?? ''
-if (!ENTRY_ROUTE) throw new Error('src/config/routes.ts names no ENTRY_ROUTE')
+import { ENTRY_ROUTE } from './entry-route'
 
 const JS_BUDGET_KB = 100
 const CSS_BUDGET_KB = 15

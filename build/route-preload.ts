@@ -1,5 +1,6 @@
 import { relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { ENTRY_ROUTE } from './entry-route'
 
 // Every page is a chunk of its own, found only once the entry script has run and the router has
 // read the address: three round trips before the page can ask for its data. A small script in
@@ -7,7 +8,6 @@ import type { Plugin } from 'vite'
 // on a device that has never passed it) alongside the entry script.
 
 const PAGE_ROOTS = /^(pages|ProductPage|OrderPage|ActivityPage|MerchantSettlementPage)\//
-const ENTRY_ROUTE = '/pages/tabbar/home/index'
 const GUIDE_ROUTE = '/pages/guide/AppGuidePage'
 const GUIDE_FLAG = 'Production_UserFirstOpenApp'
 
