@@ -1,11 +1,14 @@
 import { relative } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { ENTRY_ROUTE } from './entry-route'
 
 // Every page is a chunk of its own, found only once the entry script has run and the router has
-// read the address: three round trips before the page can ask for its data. A small script in
-// the entry document reads the address first and asks for the page's chunks (and the guide's,
-// on a device that has never passed it) alongside the entry script.
+// read the address: three round trips before the page can ask for its data. Each page route gets
+// an entry document of its own (`<route>.html`, which the app's server answers the route with) that
+// names the page's chunks for the browser to fetch alongside the entry script; the plain entry
+// document names the entry route's. A small script adds the guide's chunks on a device that has
+// never passed it.
 
 const PAGE_ROOTS = /^(pages|ProductPage|OrderPage|ActivityPage|MerchantSettlementPage)\//
 const GUIDE_ROUTE = '/pages/guide/AppGuidePage'
@@ -61,14 +64,25 @@ export function routeFiles(bundle: Bundle, srcDir: string): Map<string, string[]
   return routes
 }
 
-/** The script that asks for the chunks of the page at the address (an unknown address opens the entry route). */
-export function preloadScript(routes: Map<string, string[]>, base: string): string {
-  const files = [...new Set([...routes.values()].flat())]
-  const index = new Map(files.map((file, i) => [file, i]))
-  const table = Object.fromEntries([...routes].map(([route, list]) => [route, list.map((file) => index.get(file))]))
-  return `(function(){var b=${JSON.stringify(base)},f=${JSON.stringify(files)},r=${JSON.stringify(table)},p=location.pathname,w=r[p]||r[${JSON.stringify(ENTRY_ROUTE)}]||[],s={};
-try{if(!localStorage.getItem(${JSON.stringify(GUIDE_FLAG)}))w=w.concat(r[${JSON.stringify(GUIDE_ROUTE)}]||[])}catch(e){}
-w.forEach(function(i){var n=f[i];if(s[n])return;s[n]=1;var l=document.createElement('link'),c=/\\.css$/.test(n);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=b+n;document.head.appendChild(l)})})()`
+const link = (base: string, file: string) =>
+  file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${base}${file}">` : `<link rel="modulepreload" crossorigin href="${base}${file}">`
+
+/** What the entry document of `route` adds to its head: its page's files, and the guide's where it has not been passed. */
+export function routeHead(routes: Map<string, string[]>, route: string, base: string): string {
+  const files = routes.get(route) ?? []
+  const guide = route === GUIDE_ROUTE ? [] : (routes.get(GUIDE_ROUTE) ?? []).filter((file) => !files.includes(file))
+  const guideScript = guide.length
+    ? `<script>try{localStorage.getItem(${JSON.stringify(GUIDE_FLAG)})||${JSON.stringify(guide)}.forEach(function(n){var l=document.createElement('link'),c=/\\.css$/.test(n);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})}catch(e){}</script>`
+    : ''
+  return files.map((file) => link(base, file)).join('') + guideScript
+}
+
+/** The entry document `html` for `route`: `<route>.html`, or `index.html` for the entry route. */
+export function routeDocuments(html: string, routes: Map<string, string[]>, base: string): Map<string, string> {
+  const withHead = (route: string) => html.replace('</head>', `${routeHead(routes, route, base)}</head>`)
+  const documents = new Map([['index.html', withHead(ENTRY_ROUTE)]])
+  for (const route of routes.keys()) documents.set(`${route.slice(1)}.html`, withHead(route))
+  return documents
 }
 
 export default function routePreload(): Plugin {
@@ -77,15 +91,28 @@ export default function routePreload(): Plugin {
   return {
     name: 'tovelin-route-preload',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       srcDir = `${config.root}/src`
       base = config.base
     },
-    transformIndexHtml: {
+    generateBundle: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return
-        return [{ tag: 'script', children: preloadScript(routeFiles(ctx.bundle as unknown as Bundle, srcDir), base), injectTo: 'head' }]
+      handler(_options, bundle) {
+        const entry = bundle['index.html']
+        if (entry?.type !== 'asset') return
+        const documents = routeDocuments(String(entry.source), routeFiles(bundle as unknown as Bundle, srcDir), base)
+        // The build's compressed copies are made before these documents are written.
+        const put = (fileName: string, source: string | Buffer) => {
+          const item = bundle[fileName]
+          if (item?.type === 'asset') item.source = source
+          else this.emitFile({ type: 'asset', fileName, source })
+        }
+        for (const [fileName, source] of documents) {
+          put(fileName, source)
+          put(`${fileName}.br`, brotliCompressSync(source))
+          put(`${fileName}.gz`, gzipSync(source, { level: 9 }))
+        }
       },
     },
   }

@@ -131,13 +131,24 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
       return reply.status(404).send(fail('接口不存在', 404))
     }
     if (appDir && existsSync(join(appDir, 'index.html'))) {
-      // History fallback: every page route of the app is served by its entry document.
-      return reply.type('text/html').sendFile('index.html', appDir)
+      // History fallback: a page route is served by its own entry document where the build wrote
+      // one (it names the page's files), any other address by the plain one.
+      return reply.type('text/html').sendFile(routeDocument(appDir, req.url) ?? 'index.html', appDir)
     }
     return reply.status(404).send(fail('Not found', 404))
   })
 
   return { app, ctx }
+}
+
+const ROUTE_PATH = /^(\/[A-Za-z][\w-]*)+$/
+
+/** The entry document the build wrote for the page route at `url`, relative to `appDir`. */
+function routeDocument(appDir: string, url: string): string | undefined {
+  const path = url.split('?')[0]
+  if (!ROUTE_PATH.test(path)) return undefined
+  const file = `${path.slice(1)}.html`
+  return existsSync(join(appDir, file)) ? file : undefined
 }
 
 /**

@@ -9,11 +9,13 @@ import { buildServer } from './app'
 // A built app as the build leaves it: text files with their brotli and gzip copies beside them.
 const SCRIPT = `export const greeting = ${JSON.stringify('你好'.repeat(2000))}\n`
 const PAGE = `<!doctype html><html><head><title>Tovelin</title></head><body>${'<div></div>'.repeat(200)}</body></html>`
+const DETAILS_PAGE = PAGE.replace('</head>', '<link rel="modulepreload" crossorigin href="/assets/details-abc123.js"></head>')
 
 function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'tovelin-app-'))
   mkdirSync(join(dir, 'assets'))
-  for (const [name, text] of [['index.html', PAGE], ['assets/index-abc123.js', SCRIPT]]) {
+  mkdirSync(join(dir, 'ProductPage'))
+  for (const [name, text] of [['index.html', PAGE], ['ProductPage/productDetails.html', DETAILS_PAGE], ['assets/index-abc123.js', SCRIPT]]) {
     writeFileSync(join(dir, name), text)
     writeFileSync(join(dir, `${name}.br`), brotliCompressSync(text))
     writeFileSync(join(dir, `${name}.gz`), gzipSync(text))
@@ -51,6 +53,20 @@ describe('compressed replies', () => {
     expect(res.headers['content-encoding']).toBe('br')
     expect(res.headers['cache-control']).toBe('public, max-age=0')
     expect(decoded('br', res.rawPayload)).toBe(PAGE)
+  })
+
+  it.each([
+    ['/ProductPage/productDetails?id=300411&goodsId=30041', DETAILS_PAGE],
+    ['/ProductPage/productDetails', DETAILS_PAGE],
+    ['/pages/tabbar/cart/cartList', PAGE],
+    ['/ProductPage/productDetails/', PAGE],
+    ['/ProductPage/productDetails.html/..', PAGE],
+    ['/ProductPage/%2e%2e/index', PAGE],
+  ])('answers %s with the entry document written for that page, or the plain one', async (url, page) => {
+    const res = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/text\/html/)
+    expect(decoded(res.headers['content-encoding'] as string | undefined, res.rawPayload)).toBe(page)
   })
 
   it('compresses a large JSON reply on the fly and leaves a small one as it is', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preloadScript, routeFiles } from '../build/route-preload'
+import { routeDocuments, routeFiles } from '../build/route-preload'
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], options: { entry?: boolean; css?: string[]; lazy?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -37,19 +37,36 @@ describe('the page chunks asked for with the entry document', () => {
     })
   })
 
-  it.each([
-    ['/ProductPage/productDetails', 'passed', ['/assets/details.js', '/assets/badge.js']],
-    ['/nowhere', 'passed', ['/assets/home.js', '/assets/home.css', '/assets/tabbar.js', '/assets/tabbar.css', '/assets/badge.js']],
-    ['/ProductPage/productDetails', 'never', ['/assets/details.js', '/assets/badge.js', '/assets/guide.js']],
-  ])('at %s with the guide %s, asks for the files of that page once each', (path, guide, expected) => {
+  const HTML = '<html><head><script type="module" src="/assets/index.js"></script></head><body></body></html>'
+  const documents = () => {
     const routes = routeFiles(bundle, SRC)
-    routes.set('/pages/guide/AppGuidePage', ['assets/guide.js', 'assets/badge.js'])
+    routes.set('/pages/guide/AppGuidePage', ['assets/guide.js', 'assets/guide.css', 'assets/badge.js'])
+    return routeDocuments(HTML, routes, '/')
+  }
+  const linked = (html: string) => [...html.matchAll(/<link rel="(\w+)"(?: as="(\w+)")? crossorigin href="([^"]+)">/g)].map(([, rel, as, href]) => `${rel}${as ? `:${as}` : ''} ${href}`)
+
+  it.each([
+    ['ProductPage/productDetails.html', ['modulepreload /assets/details.js', 'modulepreload /assets/badge.js']],
+    ['index.html', ['modulepreload /assets/home.js', 'preload:style /assets/home.css', 'modulepreload /assets/tabbar.js', 'preload:style /assets/tabbar.css', 'modulepreload /assets/badge.js']],
+    ['pages/tabbar/cart/cartList.html', ['modulepreload /assets/page-files.js', 'modulepreload /assets/cart.js', 'modulepreload /assets/badge.js']],
+  ])('writes %s naming the files of its page in its head', (file, links) => {
+    const html = documents().get(file)!
+    expect(linked(html)).toEqual(links)
+    expect(html.indexOf('<link')).toBeGreaterThan(html.indexOf('/assets/index.js'))
+    expect(html.indexOf('<link')).toBeLessThan(html.indexOf('</head>'))
+  })
+
+  it.each([
+    ['passed', []],
+    ['never', ['modulepreload /assets/guide.js', 'preload:style /assets/guide.css']],
+  ])("adds the guide's files not already named on a device that has %s passed the guide", (guide, links) => {
+    const html = documents().get('ProductPage/productDetails.html')!
+    const script = /<script>(.*?)<\/script>/.exec(html)![1]
     const head: { rel: string; as?: string; href: string }[] = []
     const fakeDocument = { createElement: () => ({}) as { rel: string; as?: string; href: string }, head: { appendChild: (link: (typeof head)[number]) => head.push(link) } }
     const storage = { getItem: () => (guide === 'passed' ? '1' : null) }
-    new Function('location', 'localStorage', 'document', preloadScript(routes, '/'))({ pathname: path }, storage, fakeDocument)
-    expect(head.map((link) => link.href)).toEqual(expected)
-    expect(head.filter((link) => link.href.endsWith('.css')).every((link) => link.rel === 'preload' && link.as === 'style')).toBe(true)
-    expect(head.filter((link) => link.href.endsWith('.js')).every((link) => link.rel === 'modulepreload')).toBe(true)
+    new Function('localStorage', 'document', script)(storage, fakeDocument)
+    expect(head.map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${link.href}`)).toEqual(links)
+    expect(documents().get('pages/guide/AppGuidePage.html')).not.toContain('<script>')
   })
 })
