@@ -3,15 +3,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx'
 import vantIconFont from './build/vant-icon-font'
+import vantParts from './build/vant-parts'
 import precompress from './build/precompress'
 import routePreload from './build/route-preload'
 import { chunking } from './build/chunks'
 
 export default defineConfig(({ command }) => ({
-  plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), routePreload(), precompress()],
+  plugins: [vantIconFont(), vue(), Components({ resolvers: [vantParts()], dts: false }), routePreload(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

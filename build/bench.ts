@@ -6,8 +6,8 @@
 // - warm, per route: the repeat visit, with what the previous visit cached and stored.
 // It also prints what the entry route moves over the wire on a cold visit, and the gzip sizes of
 // its files. Run after `vite build` (`npm run bench`); `BENCH_RUNS` and `BENCH_ROUTES` (a comma
-// list of row names) narrow it.
-import { readFileSync, readdirSync, mkdirSync, rmSync } from 'node:fs'
+// list of row names) narrow it; `BENCH_REPORTS` names a folder that keeps each run's full report.
+import { readFileSync, readdirSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { createHash, randomBytes } from 'node:crypto'
 import { join } from 'node:path'
@@ -20,6 +20,7 @@ import { buildServer, DEFAULT_APP_DIR } from '../server/app'
 const DIST = DEFAULT_APP_DIR
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const MEMBER_ID = '1001'
+const REPORTS = process.env.BENCH_REPORTS
 
 interface Route {
   name: string
@@ -47,6 +48,9 @@ function chromiumPath(): string {
 }
 
 const asRoot = process.getuid?.() === 0
+// Lighthouse's browser reports itself as automated unless told not to, and the app then loads its
+// test handle, which no shopper's browser does: the flag keeps the measured visit a shopper's.
+const shopperFlags = ['--disable-blink-features=AutomationControlled']
 const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(asRoot ? ['--no-sandbox'] : [])]
 
 /** A stored entry as the app's storage layer writes it. */
@@ -98,6 +102,10 @@ async function lighthouseRun(port: number, url: string, resetStorage: boolean): 
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !resetStorage })
   const lhr = result?.lhr
   if (!lhr) return undefined
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true })
+    writeFileSync(join(REPORTS, `${new URL(url).pathname.split('/').pop() || 'index'}-${resetStorage ? 'first' : 'run'}-${Date.now()}.json`), JSON.stringify(lhr))
+  }
   const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -114,7 +122,7 @@ const median = (runs: Run[]) => [...runs].sort((a, b) => a.score - b.score || a.
 async function lighthouseMedian(origin: string, route: Route, mode: Mode, entries: Record<string, string>): Promise<Run | undefined> {
   const userDataDir = join(process.cwd(), '.tmp', `lh-${Date.now()}`)
   mkdirSync(userDataDir, { recursive: true })
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags, userDataDir })
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: [...chromeFlags, ...shopperFlags], userDataDir })
   let browser: Browser | undefined
   try {
     browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)

@@ -7,13 +7,16 @@ import { ENTRY_ROUTE } from './entry-route'
 // page imports statically, beyond the start-up code and the page's own folder, goes into one chunk.
 // Nothing a lazy page alone needs is in it, so the entry route loads no more code than before; a
 // later page that shares any of it loads the chunk once. The start-up code is a group of its own,
-// taken first: otherwise the page's group would pull it in with its dependencies.
+// taken first: otherwise the page's group would pull it in with its dependencies. The framework
+// (Vue and its store) is taken out of the start-up code before that: two files of half the size
+// each arrive sooner side by side than one, over fresh connections that start slow.
 
 const ENTRY_PAGE = resolve(`src${ENTRY_ROUTE}.vue`)
 const ENTRY_PAGE_FOLDER = resolve(`src${ENTRY_ROUTE}`, '..') + '/'
 const APP_START = resolve('src/main.ts')
 // The kit's index names every part of it; following it would count the whole kit as imported.
 const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const FRAMEWORK = /[\\/]node_modules[\\/](@vue|vuex)[\\/]/
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
@@ -55,7 +58,7 @@ export const chunking: NonNullable<BuildEnvironmentOptions['rolldownOptions']> =
   plugins: [{ name: 'tovelin-entry-page-group', buildStart: () => void (entryPageOnly = appModules = undefined) }],
   output: {
     codeSplitting: {
-      groups: [{ name: appGroup, priority: 1 }, { name: entryPageGroup }],
+      groups: [{ name: 'vue', test: FRAMEWORK, priority: 2 }, { name: appGroup, priority: 1 }, { name: entryPageGroup }],
     },
   },
 }

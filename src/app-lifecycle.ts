@@ -11,7 +11,7 @@ import {
 } from '@/host'
 import { getClipboardData } from '@/api/common'
 import type { AppStore } from '@/state'
-import { NO_NETWORK_ROUTE, skipNoNetworkPage } from '@/utils/navigation'
+import { skipNoNetworkPage } from '@/utils/navigation'
 import { getUserFirstOpenApp } from '@/utils/storage'
 
 export const GUIDE_ROUTE = '/pages/guide/AppGuidePage'
@@ -68,8 +68,6 @@ export function createAppLifecycle({ store, pages, config }: AppLifecycleOptions
       if (!store.state.infoStore.userSoleUuid) void store.dispatch('infoStore/dynamicSetUserUuid')
       void hideTabBar()
       onNetworkStatusChange(watchNetwork)
-      // The page opened when the network is lost must not need the network to load.
-      void pages.find((row) => row.path === NO_NETWORK_ROUTE)?.component().catch(() => undefined)
       if (getUserFirstOpenApp()) void store.dispatch('infoStore/dynamicGetShopingCommodity', false)
       else void redirectTo({ url: GUIDE_ROUTE }).catch(() => undefined)
     },

@@ -44,7 +44,7 @@ describe('page table', () => {
     expect(missing.map((row) => row.path)).toEqual([])
     // A page loaded straight away names its own file; the others read theirs from the table.
     const direct = pages.filter((row) => row.component.toString().includes(`${row.path}.vue`))
-    expect(direct.map((row) => row.path).sort()).toEqual(['/ActivityPage/noNetwork', '/ProductPage/productDetails', ENTRY_ROUTE].sort())
+    expect(direct.map((row) => row.path).sort()).toEqual(['/ProductPage/productDetails', ENTRY_ROUTE].sort())
   })
 
   it('lists only table routes as pending', () => {

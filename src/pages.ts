@@ -1,5 +1,6 @@
 import type { PageRow } from '@/host'
 import { ENTRY_ROUTE, ROUTES, tabList, type RouteEntry } from '@/config/routes'
+import NoNetworkPage from './ActivityPage/noNetwork.vue'
 
 export { ENTRY_ROUTE, TAB_ROUTES, tabList, type TabItem } from '@/config/routes'
 
@@ -7,12 +8,12 @@ type Loader = PageRow['component']
 
 // The routes a visit most often starts at (the entry and a shared product link) load their file
 // straight away. Every other route goes through the table of page files, which carries the preload
-// lists of all of them and so loads on its own, once the first page is up.
+// lists of all of them and so loads on its own, once the first page is up. The page shown when the
+// network is lost comes with the start-up code: it must open without the network, at any moment.
 const directPages: Record<string, Loader> = {
   [ENTRY_ROUTE]: () => import('./pages/tabbar/home/index.vue'),
   '/ProductPage/productDetails': () => import('./ProductPage/productDetails.vue'),
-  // Fetched at every launch, so that it opens without network: not worth the whole table.
-  '/ActivityPage/noNetwork': () => import('./ActivityPage/noNetwork.vue'),
+  '/ActivityPage/noNetwork': () => Promise.resolve(NoNetworkPage),
 }
 
 const loadPageFiles = () => import('./page-files')

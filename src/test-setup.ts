@@ -10,6 +10,10 @@ hostScripts.inTests = true
 // Popups render where they are declared, so a component's test finds them inside its wrapper.
 config.global.stubs = { ...config.global.stubs, teleport: true }
 
+// happy-dom's IntersectionObserver never reports anything: without one, whatever waits to come
+// near the screen shows at once, as in an engine that has none.
+Reflect.deleteProperty(globalThis, 'IntersectionObserver')
+
 // A page of the test before may still wait on a reply; it must not land in the next test.
 afterEach(() => abortExchangesUnderWay())
 
