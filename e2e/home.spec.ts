@@ -42,6 +42,22 @@ test('the home tab shows search words, carousel, menu, hot strip, promotions and
   expect(foreign).toEqual([])
 })
 
+test('goods pictures far below the screen are asked for only as they come near it', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => void (/\/static\/mall\/goods\//.test(request.url()) && asked.push(new URL(request.url()).pathname)))
+  await openApp(page)
+  const tiles = shownPage(page, HOME).locator('[data-test="goods-tile"]')
+  await expect(tiles).toHaveCount(10)
+  // The lowest tile of the first page, marked: reaching it loads the next page into both columns.
+  await tiles.evaluateAll((all) => all.reduce((low, tile) => (tile.getBoundingClientRect().top > low.getBoundingClientRect().top ? tile : low)).setAttribute('data-lowest', ''))
+  const last = tiles.and(page.locator('[data-lowest]'))
+  await expect(last.locator('img')).toHaveCount(0)
+  const before = asked.length
+  await last.scrollIntoViewIfNeeded()
+  await expect.poll(() => last.locator('img').evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  expect(asked.length).toBeGreaterThan(before)
+})
+
 /** Scrolls the page down to its end the way a finger does: through the content, not by a jump from one end to the next. */
 async function scrollToEnd(page: Page): Promise<void> {
   await shownPage(page, HOME)

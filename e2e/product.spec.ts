@@ -126,6 +126,8 @@ test('the introduction is sanitised, and an empty one says so', async ({ page, r
   })
   await openApp(page, '/ProductPage/productDetails?id=300461&goodsId=30046')
   const intro = byTest(shown(page, DETAILS), 'goods-intro')
+  // The introduction is drawn as it comes near the screen.
+  await intro.scrollIntoViewIfNeeded()
   await expect(intro).toContainText('安全材质')
   expect(await intro.locator('script, [onerror]').count()).toBe(0)
   expect(await page.evaluate(() => (window as Window & { __pwned?: number }).__pwned)).toBeUndefined()

@@ -26,6 +26,14 @@ export type RouteQuery = Record<string, string | undefined>
  * The state and actions of the product page. `startCountdown` is the price block's countdown,
  * started with the server time whenever the page shows a flash sale.
  */
+/** Resolves once the browser has had a chance to paint what the last change drew. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0)
+    else requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
 export function useProductDetails(options: { startCountdown(now: number): void; deviceHour?: () => number }) {
   const deviceHour = options.deviceHour ?? (() => new Date().getHours())
 
@@ -101,6 +109,9 @@ export function useProductDetails(options: { startCountdown(now: number): void; 
     }
 
     const storeId = choice.info.storeId ?? ''
+    // The goods is drawn before the shop card is asked for: its requests need not stand in the way.
+    await afterPaint()
+    if (own !== generation) return
     const shop = await getStoreBaseInfo(storeId)
     if (own !== generation) return
     const shopInfo = resultOf(shop)
