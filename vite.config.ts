@@ -20,7 +20,7 @@ export default defineConfig(({ command }) => ({
   },
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, rolldownOptions: chunking },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, rolldownOptions: chunking, modulePreload: { polyfill: false } },
   test: {
     // Many cases talk to a stand-in mall server; on a busy machine the default 5 s is too tight.
     testTimeout: 15_000,

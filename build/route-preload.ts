@@ -27,8 +27,13 @@ interface ChunkLike {
 
 type Bundle = Record<string, ChunkLike | { type: 'asset' }>
 
+/** The built files the entry document itself loads (its scripts and stylesheets). */
+export function documentFiles(html: string, base: string): string[] {
+  return [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].flatMap(([, url]) => (url.startsWith(base) ? [url.slice(base.length)] : []))
+}
+
 /** Route → the files its page needs beyond the entry's own (scripts and stylesheets). */
-export function routeFiles(bundle: Bundle, srcDir: string): Map<string, string[]> {
+export function routeFiles(bundle: Bundle, srcDir: string, loadedByDocument: string[] = []): Map<string, string[]> {
   const chunks = new Map<string, ChunkLike>()
   for (const [name, item] of Object.entries(bundle)) if (item.type === 'chunk') chunks.set(name, item)
   const closure = (start: string[]): Set<string> => {
@@ -41,7 +46,9 @@ export function routeFiles(bundle: Bundle, srcDir: string): Map<string, string[]
     start.forEach(visit)
     return seen
   }
-  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry)
+  // The entry chunk, and what the document loads itself: the bundler may hand the document's
+  // scripts over without an entry chunk of their own.
+  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry || loadedByDocument.includes(chunk.fileName))
   const loaded = closure(entries.map((chunk) => chunk.fileName))
   // Pages the entry's code imports itself load straight away; every other page is first looked up
   // in the lazily loaded table of page files, which its list then starts with.
@@ -55,7 +62,7 @@ export function routeFiles(bundle: Bundle, srcDir: string): Map<string, string[]
     const files: string[] = []
     const starts = table && !direct.has(chunk.fileName) ? [table.fileName, chunk.fileName] : [chunk.fileName]
     for (const name of closure(starts)) {
-      if (loaded.has(name)) continue
+      if (loaded.has(name) || loadedByDocument.includes(name)) continue
       files.push(name)
       for (const css of chunks.get(name)?.viteMetadata?.importedCss ?? []) files.push(css)
     }
@@ -101,7 +108,8 @@ export default function routePreload(): Plugin {
       handler(_options, bundle) {
         const entry = bundle['index.html']
         if (entry?.type !== 'asset') return
-        const documents = routeDocuments(String(entry.source), routeFiles(bundle as unknown as Bundle, srcDir), base)
+        const html = String(entry.source)
+        const documents = routeDocuments(html, routeFiles(bundle as unknown as Bundle, srcDir, documentFiles(html, base)), base)
         // The build's compressed copies are made before these documents are written.
         const put = (fileName: string, source: string | Buffer) => {
           const item = bundle[fileName]

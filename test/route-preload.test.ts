@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routeDocuments, routeFiles } from '../build/route-preload'
+import { documentFiles, routeDocuments, routeFiles } from '../build/route-preload'
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], options: { entry?: boolean; css?: string[]; lazy?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -35,6 +35,16 @@ describe('the page chunks asked for with the entry document', () => {
       '/ProductPage/productDetails': ['assets/details.js', 'assets/badge.js'],
       '/pages/tabbar/cart/cartList': ['assets/page-files.js', 'assets/cart.js', 'assets/badge.js'],
     })
+  })
+
+  it('leaves out what the document loads itself when the bundler gives its scripts no entry chunk', () => {
+    const html = '<head><script type="module" crossorigin src="/assets/shared.js"></script><link rel="stylesheet" crossorigin href="/assets/tabbar.css"></head>'
+    const withoutEntry = Object.fromEntries(Object.entries(bundle).filter(([name]) => name !== 'assets/index.js'))
+    expect(documentFiles(html, '/')).toEqual(['assets/shared.js', 'assets/tabbar.css'])
+    const routes = routeFiles(withoutEntry, SRC, documentFiles(html, '/'))
+    // The page the document's script imports lazily loads straight away; nothing the document loads is named again.
+    expect(routes.get('/ProductPage/productDetails')).toEqual(['assets/details.js', 'assets/badge.js'])
+    expect(routes.get('/pages/tabbar/cart/cartList')).toEqual(['assets/page-files.js', 'assets/cart.js', 'assets/badge.js'])
   })
 
   const HTML = '<html><head><script type="module" src="/assets/index.js"></script></head><body></body></html>'
