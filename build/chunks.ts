@@ -19,7 +19,7 @@ const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const FRAMEWORK = /[\\/]node_modules[\\/](@vue|vuex)[\\/]/
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null
 }
 
 /** Every module `start` imports statically, itself included. */
@@ -48,7 +48,10 @@ export function appGroup(id: string, graph: ModuleGraph): string | null {
 export function entryPageGroup(id: string, graph: ModuleGraph): string | null {
   if (!entryPageOnly) {
     const app = staticClosure(graph, APP_START)
-    entryPageOnly = new Set([...staticClosure(graph, ENTRY_PAGE)].filter((module) => !app.has(module) && !module.startsWith(ENTRY_PAGE_FOLDER)))
+    // The page's own folder stays with the page, but for what other pages import too: a chunk of
+    // its own would be one more request before the first screen.
+    const ownOnly = (module: string) => module.startsWith(ENTRY_PAGE_FOLDER) && (graph.getModuleInfo(module)?.importers ?? []).every((importer) => importer.startsWith(ENTRY_PAGE_FOLDER))
+    entryPageOnly = new Set([...staticClosure(graph, ENTRY_PAGE)].filter((module) => !app.has(module) && !ownOnly(module)))
   }
   return entryPageOnly.has(id) ? 'entry-page-kit' : null
 }

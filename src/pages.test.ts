@@ -44,7 +44,18 @@ describe('page table', () => {
     expect(missing.map((row) => row.path)).toEqual([])
     // A page loaded straight away names its own file; the others read theirs from the table.
     const direct = pages.filter((row) => row.component.toString().includes(`${row.path}.vue`))
-    expect(direct.map((row) => row.path).sort()).toEqual(['/ProductPage/productDetails', ENTRY_ROUTE].sort())
+    expect(direct.map((row) => row.path).sort()).toEqual(
+      [
+        ENTRY_ROUTE,
+        '/pages/tabbar/category/category',
+        '/pages/tabbar/cart/cartList',
+        '/ProductPage/productDetails',
+        '/ProductPage/classifiedsStoreDetails',
+        '/ProductPage/productSearch',
+        '/ProductPage/merchantShop',
+        '/OrderPage/allOrder',
+      ].sort(),
+    )
   })
 
   it('lists only table routes as pending', () => {
