@@ -9,9 +9,10 @@ import vantParts from './build/vant-parts'
 import precompress from './build/precompress'
 import routePreload from './build/route-preload'
 import { chunking } from './build/chunks'
+import cssInjectedByJs from 'vite-plugin-css-injected-by-js'
 
 export default defineConfig(({ command }) => ({
-  plugins: [vantIconFont(), vue(), Components({ resolvers: [vantParts()], dts: false }), routePreload(), precompress()],
+  plugins: [vantIconFont(), vue(), Components({ resolvers: [vantParts()], dts: false }), ...cssInjectedByJs({ relativeCSSInjection: true, jsAssetsFilterFunction: (chunk) => chunk.name !== 'index', suppressUnusedCssWarning: true }), routePreload(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,13 +1,15 @@
 // The entry route's budget, held by `npm test`: builds the app in memory and fails when what the
 // entry route loads (the entry chunk, the entry page's chunk and the chunks they import
-// statically) passes 100 kB of JS or 15 kB of CSS, gzip. On failure it names the largest modules
-// those chunks carry, so the one to make lazy is plain. Sizes are deterministic: a check, not a timing.
+// statically) passes 115 kB gzip, scripts and styles together, or its style sheets alone pass
+// 15 kB. A page's styles travel inside its script (only the start-up styles are a sheet of their
+// own), so the two are held as one sum. On failure it names the largest modules those chunks
+// carry, so the one to make lazy is plain. Sizes are deterministic: a check, not a timing.
 import { gzipSync } from 'node:zlib'
 import { relative, resolve } from 'node:path'
 import { build, type Rollup } from 'vite'
 import { ENTRY_ROUTE } from './entry-route'
 
-const JS_BUDGET_KB = 100
+const TOTAL_BUDGET_KB = 115
 const CSS_BUDGET_KB = 15
 const LARGEST_SHOWN = 12
 
@@ -54,10 +56,10 @@ const cssFiles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.impo
 const css = [...cssFiles].reduce((sum, name) => sum + gzipOf(assets.get(name)?.source ?? ''), 0)
 
 const over = [
-  ...(js > JS_BUDGET_KB * 1024 ? [`JS ${kb(js)} gzip is over its budget of ${JS_BUDGET_KB} kB`] : []),
+  ...(js + css > TOTAL_BUDGET_KB * 1024 ? [`JS and CSS ${kb(js + css)} gzip are over their budget of ${TOTAL_BUDGET_KB} kB`] : []),
   ...(css > CSS_BUDGET_KB * 1024 ? [`CSS ${kb(css)} gzip is over its budget of ${CSS_BUDGET_KB} kB`] : []),
 ]
-console.log(`Entry route ${ENTRY_ROUTE}: JS ${kb(js)} of ${JS_BUDGET_KB} kB, CSS ${kb(css)} of ${CSS_BUDGET_KB} kB (gzip; ${chunks.length} chunks, ${cssFiles.size} style sheets)`)
+console.log(`Entry route ${ENTRY_ROUTE}: JS and CSS ${kb(js + css)} of ${TOTAL_BUDGET_KB} kB (JS ${kb(js)}, style sheets ${kb(css)} of ${CSS_BUDGET_KB} kB; gzip; ${chunks.length} chunks, ${cssFiles.size} style sheets)`)
 if (over.length > 0) {
   console.error(`\nThe entry route grew past its budget: ${over.join('; ')}.`)
   console.error(`Its largest modules (rendered size before gzip) — make the ones a first screen does not need lazy:`)

@@ -64,7 +64,8 @@ export function routeFiles(bundle: Bundle, srcDir: string, loadedByDocument: str
     for (const name of closure(starts)) {
       if (loaded.has(name) || loadedByDocument.includes(name)) continue
       files.push(name)
-      for (const css of chunks.get(name)?.viteMetadata?.importedCss ?? []) files.push(css)
+      // A stylesheet the build folded into its script is no file to ask for.
+      for (const css of chunks.get(name)?.viteMetadata?.importedCss ?? []) if (bundle[css]) files.push(css)
     }
     routes.set(`/${file.replace(/\.vue$/, '')}`, files)
   }

@@ -22,9 +22,12 @@ const bundle = {
   'assets/home.js': chunk('assets/home.js', '/app/src/pages/tabbar/home/index.vue', ['assets/shared.js', 'assets/tabbar.js'], { css: ['assets/home.css'] }),
   'assets/tabbar.js': chunk('assets/tabbar.js', null, ['assets/badge.js'], { css: ['assets/tabbar.css'] }),
   'assets/badge.js': chunk('assets/badge.js', null, []),
-  'assets/details.js': chunk('assets/details.js', '/app/src/ProductPage/productDetails.vue', ['assets/badge.js']),
-  'assets/sheet.js': chunk('assets/sheet.js', '/app/src/ProductPage/components/Sheet.vue', []),
+  // Its styles are folded into its script by the build: the chunk names them, but there is no file.
+  'assets/details.js': chunk('assets/details.js', '/app/src/ProductPage/productDetails.vue', ['assets/badge.js'], { css: ['assets/details.css'] }),
   'assets/logo.png': { type: 'asset' as const },
+  'assets/home.css': { type: 'asset' as const },
+  'assets/tabbar.css': { type: 'asset' as const },
+  'assets/sheet.js': chunk('assets/sheet.js', '/app/src/ProductPage/components/Sheet.vue', []),
 }
 
 describe('the page chunks asked for with the entry document', () => {
