@@ -1,6 +1,6 @@
 // The account pages' actions: cancelling the account, saving the profile and its avatar,
 // and checking a feedback form before it is sent.
-import { navigateBack, showLoading, hideLoading, showModal, showToast } from '@/host'
+import { showLoading, hideLoading, showModal, showToast } from '@/host'
 import { logout } from '@/api/passport'
 import { saveUserInfo, type FeedbackForm, type FeedbackType } from '@/api/member'
 import { isSuccess, resultOf } from '@/api/reply'
@@ -8,7 +8,7 @@ import { uploadImage } from '@/api/upload'
 import type { UserInfo } from '@/protocol/passport'
 import type { AppStore } from '@/state'
 import { firstFailure, hasText, isMobile, type FormRule } from '@/utils/form-rules'
-import { jumpLoginPages } from '@/utils/navigation'
+import { jumpLoginPages, navigateBackLater } from '@/utils/navigation'
 import { unfinishedUploads, type UploadItem } from '@/components/KxUpload/upload-items'
 
 /**
@@ -53,7 +53,7 @@ export async function saveProfile(store: AppStore, profile: { nickName: string; 
   if (!record || typeof record !== 'object' || Array.isArray(record)) return false
   showToast({ title: SAVED_TEXT, icon: 'none', mask: true })
   await store.dispatch('infoStore/dynamicSetUserInfo', record as UserInfo)
-  setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_SAVE_MS)
+  navigateBackLater(BACK_AFTER_SAVE_MS)
   return true
 }
 
