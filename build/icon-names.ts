@@ -10,6 +10,8 @@ import { join } from 'node:path'
 // one too few.
 
 const QUOTED = /(["'`])([a-z][a-z0-9-]*)\1/g
+// One icon's rule in the kit's stylesheet: `.van-icon-<name>:before{content:"\e6xx"}`.
+const ICON_RULE = /\.van-icon-([a-z0-9-]+):before\s*{\s*content:\s*["']\\([0-9a-f]+)["']\s*}/gi
 const NAME_PREFIX = /`([a-z][a-z0-9-]*-)\$\{/g
 
 /** The icon names `code` can ask for, out of `known`. */
@@ -22,16 +24,16 @@ export function iconNamesIn(code: string, known: ReadonlySet<string>): Set<strin
   return found
 }
 
-/** The glyph of each icon the kit's icon stylesheet names: `.van-icon-<name>:before{content:"\e6xx"}`. */
+/** The glyph of each icon the kit's icon stylesheet names. */
 export function iconGlyphs(css: string): Map<string, number> {
   const glyphs = new Map<string, number>()
-  for (const [, name, hex] of css.matchAll(/\.van-icon-([a-z0-9-]+):before\s*{\s*content:\s*["']\\([0-9a-f]+)["']\s*}/gi)) glyphs.set(name, parseInt(hex, 16))
+  for (const [, name, hex] of css.matchAll(ICON_RULE)) glyphs.set(name, parseInt(hex, 16))
   return glyphs
 }
 
 /** The stylesheet with the rules of icons outside `kept` taken out. */
 export function keepIconRules(css: string, kept: ReadonlySet<string>): string {
-  return css.replace(/\.van-icon-([a-z0-9-]+):before\s*{\s*content:\s*["']\\[0-9a-f]+["']\s*}/gi, (rule, name: string) => (kept.has(name) ? rule : ''))
+  return css.replace(ICON_RULE, (rule, name: string) => (kept.has(name) ? rule : ''))
 }
 
 function* sourceFiles(dir: string, wanted: RegExp): Generator<string> {

@@ -62,7 +62,7 @@ export function routeFiles(bundle: Bundle, srcDir: string, loadedByDocument: str
     const files: string[] = []
     const starts = table && !direct.has(chunk.fileName) ? [table.fileName, chunk.fileName] : [chunk.fileName]
     for (const name of closure(starts)) {
-      if (loaded.has(name) || loadedByDocument.includes(name)) continue
+      if (loaded.has(name)) continue
       files.push(name)
       // A stylesheet the build folded into its script is no file to ask for.
       for (const css of chunks.get(name)?.viteMetadata?.importedCss ?? []) if (bundle[css]) files.push(css)

@@ -15,7 +15,7 @@ const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const FONT_FACE = /@font-face\s*{[^}]*font-family:\s*["']?vant-icon["']?[^}]*}/
 const INLINE_WOFF2 = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/
 
-/** The icon stylesheet with its own font file, both cut to the icons in `kept`. */
+/** The icon stylesheet without its font face, and the font, both cut to the icons in `kept`. */
 export async function ownIconFont(css: string, kept: ReadonlySet<string>): Promise<{ css: string; font: Buffer }> {
   const face = FONT_FACE.exec(css)
   const inlined = face && INLINE_WOFF2.exec(face[0])
@@ -23,7 +23,7 @@ export async function ownIconFont(css: string, kept: ReadonlySet<string>): Promi
   const glyphs = iconGlyphs(css)
   const characters = [...kept].flatMap((name) => (glyphs.has(name) ? [String.fromCodePoint(glyphs.get(name)!)] : []))
   const font = await subsetFont(Buffer.from(inlined[1], 'base64'), characters.join(''), { targetFormat: 'woff2' })
-  return { css: keepIconRules(css, kept).replace(face[0], '@font-face{}'), font }
+  return { css: keepIconRules(css, kept).replace(face[0], ''), font }
 }
 
 export default function vantIconFont(): Plugin {
@@ -39,7 +39,7 @@ export default function vantIconFont(): Plugin {
       writeFileSync(file, font)
       const url = relative(dirname(path), file).split('\\').join('/')
       const ownFace = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url("${url}") format("woff2")}`
-      return { code: css.replace('@font-face{}', ownFace), map: null }
+      return { code: ownFace + css, map: null }
     },
   }
 }

@@ -9,8 +9,8 @@ type Loader = PageRow['component']
 // The routes a visit most often starts at (the entry, the other main tabs, and what shared links
 // open: goods, listings, search, shops, orders) load their file straight away. Every other route
 // goes through the table of page files, which carries the preload lists of all of them and so loads
-// on its own, once the first page is up. The page shown when the
-// network is lost comes with the start-up code: it must open without the network, at any moment.
+// on its own, once the first page is up. The page shown when the network is lost comes with the
+// start-up code: it must open without the network, at any moment.
 const directPages: Record<string, Loader> = {
   [ENTRY_ROUTE]: () => import('./pages/tabbar/home/index.vue'),
   '/ProductPage/productDetails': () => import('./ProductPage/productDetails.vue'),

@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, onMounted, ref, watch as watchValue, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 // Pictures of long lists are asked for when they come near the screen, not when their row is
 // drawn: on a slow network the pictures above the fold then do not queue behind the ones below
@@ -9,10 +9,9 @@ import { nextTick, onBeforeUnmount, onMounted, ref, watch as watchValue, type Re
 
 const MARGIN = '0px 0px 25% 0px'
 
-type Seen = () => void
-const waiting = new Map<Element, Seen>()
+/** What waits for each element: the observer of its scrolling box, and what to do once it is near. */
+const waiting = new Map<Element, { observer: IntersectionObserver; seen: () => void }>()
 const observers = new Map<Element | null, IntersectionObserver>()
-const observerOf = new Map<Element, IntersectionObserver>()
 
 function scrollingBox(element: Element): Element | null {
   for (let box = element.parentElement; box; box = box.parentElement) {
@@ -28,8 +27,8 @@ function observerFor(root: Element | null): IntersectionObserver {
       (entries) => {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue
-          waiting.get(entry.target)?.()
-          unwatch(entry.target)
+          waiting.get(entry.target)?.seen()
+          stopWaiting(entry.target)
         }
       },
       { root, rootMargin: MARGIN },
@@ -39,21 +38,19 @@ function observerFor(root: Element | null): IntersectionObserver {
   return observer
 }
 
-function watch(element: Element, seen: Seen): void {
+function waitFor(element: Element, seen: () => void): void {
   const observer = observerFor(scrollingBox(element))
-  waiting.set(element, seen)
-  observerOf.set(element, observer)
+  waiting.set(element, { observer, seen })
   observer.observe(element)
 }
 
-function unwatch(element: Element): void {
-  const observer = observerOf.get(element)
-  waiting.delete(element)
-  observerOf.delete(element)
+function stopWaiting(element: Element): void {
+  const observer = waiting.get(element)?.observer
   if (!observer) return
+  waiting.delete(element)
   observer.unobserve(element)
   // A box nothing waits in any more (a closed page's body) lets go of its observer.
-  if ([...observerOf.values()].includes(observer)) return
+  if ([...waiting.values()].some((other) => other.observer === observer)) return
   observer.disconnect()
   for (const [root, kept] of observers) if (kept === observer) observers.delete(root)
 }
@@ -74,14 +71,14 @@ export function useNearScreen(target: Ref<Element | null | undefined>, ready: ()
       return
     }
     watched = element
-    watch(element, () => (near.value = true))
+    waitFor(element, () => (near.value = true))
   }
   onMounted(() => {
     start()
-    watchValue(ready, (now) => now && void nextTick(start))
+    watch(ready, (now) => now && void nextTick(start))
   })
   onBeforeUnmount(() => {
-    if (watched) unwatch(watched)
+    if (watched) stopWaiting(watched)
   })
   return near
 }

@@ -22,10 +22,6 @@ import {
 
 export type RouteQuery = Record<string, string | undefined>
 
-/**
- * The state and actions of the product page. `startCountdown` is the price block's countdown,
- * started with the server time whenever the page shows a flash sale.
- */
 /** Resolves once the browser has had a chance to paint what the last change drew. */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -34,6 +30,10 @@ function afterPaint(): Promise<void> {
   })
 }
 
+/**
+ * The state and actions of the product page. `startCountdown` is the price block's countdown,
+ * started with the server time whenever the page shows a flash sale.
+ */
 export function useProductDetails(options: { startCountdown(now: number): void; deviceHour?: () => number }) {
   const deviceHour = options.deviceHour ?? (() => new Date().getHours())
 
