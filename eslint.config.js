@@ -19,4 +19,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The kit's parts come from their own folders: its index hides from the build which page
+    // uses which part, and so where each part belongs (build/chunks.ts).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test-setup.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: 'vant', message: 'Import the part from its folder, e.g. vant/es/toast.', allowTypeImports: true }] }],
+    },
+  },
 )

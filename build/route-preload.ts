@@ -8,11 +8,14 @@ import { ENTRY_ROUTE } from './entry-route'
 // an entry document of its own (`<route>.html`, which the app's server answers the route with) that
 // names the page's chunks for the browser to fetch alongside the entry script; the plain entry
 // document names the entry route's. A small script adds the guide's chunks on a device that has
-// never passed it.
+// never passed it, and the hash that signs a member's requests on a device that is signed in: it
+// is loaded with the first signed request, a round trip in front of the first screen's data.
 
 const PAGE_ROOTS = /^(pages|ProductPage|OrderPage|ActivityPage|MerchantSettlementPage)\//
 const GUIDE_ROUTE = '/pages/guide/AppGuidePage'
 const GUIDE_FLAG = 'Production_UserFirstOpenApp'
+const SIGNED_IN_KEY = 'Production_UserToken'
+const SIGNING = /[\\/]node_modules[\\/]js-md5[\\/]/
 
 interface ChunkLike {
   type: 'chunk'
@@ -72,22 +75,36 @@ export function routeFiles(bundle: Bundle, srcDir: string, loadedByDocument: str
   return routes
 }
 
+/** The chunk of the hash that signs a member's requests, if the build has one. */
+export function signingFiles(bundle: Bundle): string[] {
+  return Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.isDynamicEntry && SIGNING.test(item.facadeModuleId ?? '') ? [item.fileName] : []))
+}
+
 const link = (base: string, file: string) =>
   file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${base}${file}">` : `<link rel="modulepreload" crossorigin href="${base}${file}">`
 
-/** What the entry document of `route` adds to its head: its page's files, and the guide's where it has not been passed. */
-export function routeHead(routes: Map<string, string[]>, route: string, base: string): string {
+/**
+ * What the entry document of `route` adds to its head: its page's files, the guide's where it has
+ * not been passed, and the signing hash where a member is signed in.
+ */
+export function routeHead(routes: Map<string, string[]>, route: string, base: string, signing: string[] = []): string {
   const files = routes.get(route) ?? []
   const guide = route === GUIDE_ROUTE ? [] : (routes.get(GUIDE_ROUTE) ?? []).filter((file) => !files.includes(file))
-  const guideScript = guide.length
-    ? `<script>try{localStorage.getItem(${JSON.stringify(GUIDE_FLAG)})||${JSON.stringify(guide)}.forEach(function(n){var l=document.createElement('link'),c=/\\.css$/.test(n);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)})}catch(e){}</script>`
+  // The stored token is JSON text of an envelope `{ body }`; a signed-out device keeps an empty body.
+  // Reading it may throw (no storage, no token), so it comes last.
+  const steps = [
+    ...(guide.length ? [`s.getItem(${JSON.stringify(GUIDE_FLAG)})||${JSON.stringify(guide)}.forEach(add)`] : []),
+    ...(signing.length ? [`JSON.parse(JSON.parse(s.getItem(${JSON.stringify(SIGNED_IN_KEY)}))).body&&${JSON.stringify(signing)}.forEach(add)`] : []),
+  ]
+  const script = steps.length
+    ? `<script>try{var s=localStorage,add=function(n){var l=document.createElement('link'),c=/\\.css$/.test(n);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+n;document.head.appendChild(l)};${steps.join(';')}}catch(e){}</script>`
     : ''
-  return files.map((file) => link(base, file)).join('') + guideScript
+  return files.map((file) => link(base, file)).join('') + script
 }
 
 /** The entry document `html` for `route`: `<route>.html`, or `index.html` for the entry route. */
-export function routeDocuments(html: string, routes: Map<string, string[]>, base: string): Map<string, string> {
-  const withHead = (route: string) => html.replace('</head>', `${routeHead(routes, route, base)}</head>`)
+export function routeDocuments(html: string, routes: Map<string, string[]>, base: string, signing: string[] = []): Map<string, string> {
+  const withHead = (route: string) => html.replace('</head>', `${routeHead(routes, route, base, signing)}</head>`)
   const documents = new Map([['index.html', withHead(ENTRY_ROUTE)]])
   for (const route of routes.keys()) documents.set(`${route.slice(1)}.html`, withHead(route))
   return documents
@@ -110,7 +127,7 @@ export default function routePreload(): Plugin {
         const entry = bundle['index.html']
         if (entry?.type !== 'asset') return
         const html = String(entry.source)
-        const documents = routeDocuments(html, routeFiles(bundle as unknown as Bundle, srcDir, documentFiles(html, base)), base)
+        const documents = routeDocuments(html, routeFiles(bundle as unknown as Bundle, srcDir, documentFiles(html, base)), base, signingFiles(bundle as unknown as Bundle))
         // The build's compressed copies are made before these documents are written.
         const put = (fileName: string, source: string | Buffer) => {
           const item = bundle[fileName]

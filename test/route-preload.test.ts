@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { documentFiles, routeDocuments, routeFiles } from '../build/route-preload'
+import { documentFiles, routeDocuments, routeFiles, signingFiles } from '../build/route-preload'
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[], options: { entry?: boolean; css?: string[]; lazy?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -28,6 +28,7 @@ const bundle = {
   'assets/home.css': { type: 'asset' as const },
   'assets/tabbar.css': { type: 'asset' as const },
   'assets/sheet.js': chunk('assets/sheet.js', '/app/src/ProductPage/components/Sheet.vue', []),
+  'assets/md5.js': chunk('assets/md5.js', '/app/node_modules/js-md5/src/md5.js', []),
 }
 
 describe('the page chunks asked for with the entry document', () => {
@@ -54,8 +55,17 @@ describe('the page chunks asked for with the entry document', () => {
   const documents = () => {
     const routes = routeFiles(bundle, SRC)
     routes.set('/pages/guide/AppGuidePage', ['assets/guide.js', 'assets/guide.css', 'assets/badge.js'])
-    return routeDocuments(HTML, routes, '/')
+    return routeDocuments(HTML, routes, '/', signingFiles(bundle))
   }
+  /** The links the document's script adds, with `stored` as the device's storage. */
+  const added = (html: string, stored: Record<string, string>) => {
+    const script = /<script>(.*?)<\/script>/.exec(html)![1]
+    const head: { rel: string; as?: string; href: string }[] = []
+    const fakeDocument = { createElement: () => ({}) as { rel: string; as?: string; href: string }, head: { appendChild: (link: (typeof head)[number]) => head.push(link) } }
+    new Function('localStorage', 'document', script)({ getItem: (key: string) => stored[key] ?? null }, fakeDocument)
+    return head.map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${link.href}`)
+  }
+  const GUIDE_PASSED = { Production_UserFirstOpenApp: JSON.stringify(JSON.stringify({ body: 1 })) }
   const linked = (html: string) => [...html.matchAll(/<link rel="(\w+)"(?: as="(\w+)")? crossorigin href="([^"]+)">/g)].map(([, rel, as, href]) => `${rel}${as ? `:${as}` : ''} ${href}`)
 
   it.each([
@@ -74,12 +84,16 @@ describe('the page chunks asked for with the entry document', () => {
     ['never', ['modulepreload /assets/guide.js', 'preload:style /assets/guide.css']],
   ])("adds the guide's files not already named on a device that has %s passed the guide", (guide, links) => {
     const html = documents().get('ProductPage/productDetails.html')!
-    const script = /<script>(.*?)<\/script>/.exec(html)![1]
-    const head: { rel: string; as?: string; href: string }[] = []
-    const fakeDocument = { createElement: () => ({}) as { rel: string; as?: string; href: string }, head: { appendChild: (link: (typeof head)[number]) => head.push(link) } }
-    const storage = { getItem: () => (guide === 'passed' ? '1' : null) }
-    new Function('localStorage', 'document', script)(storage, fakeDocument)
-    expect(head.map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${link.href}`)).toEqual(links)
-    expect(documents().get('pages/guide/AppGuidePage.html')).not.toContain('<script>')
+    expect(added(html, guide === 'passed' ? GUIDE_PASSED : {})).toEqual(links)
+    expect(added(documents().get('pages/guide/AppGuidePage.html')!, {})).toEqual([])
+  })
+
+  it.each([
+    ['signed in', { body: 'token-1' }, ['modulepreload /assets/md5.js']],
+    ['signed out', { body: '' }, []],
+    ['never signed in', undefined, []],
+  ])('adds the hash that signs requests on a device that is %s', (_, envelope, links) => {
+    const stored = { ...GUIDE_PASSED, ...(envelope ? { Production_UserToken: JSON.stringify(JSON.stringify(envelope)) } : {}) }
+    for (const file of ['index.html', 'pages/tabbar/cart/cartList.html', 'pages/guide/AppGuidePage.html']) expect(added(documents().get(file)!, stored)).toEqual(links)
   })
 })

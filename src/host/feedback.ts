@@ -3,7 +3,8 @@
 // hide call clears only its own kind, so the server message that replaced a loading overlay is
 // not wiped by the caller's hideLoading a moment later.
 import { createApp, h, reactive } from 'vue'
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast as showVantToast } from 'vant'
+import { closeDialog, showDialog } from 'vant/es/dialog'
+import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { feedbackRecords, record, type ModalRecord, type ToastRecord } from './feedback-log'

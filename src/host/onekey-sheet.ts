@@ -1,7 +1,8 @@
 // The sandbox carrier's sign-in sheet: what the real plug-in draws over the app, with the
 // number of this device masked, a login button and a switch to the app's other ways.
 import { createApp, h, reactive } from 'vue'
-import { Button, Popup } from 'vant'
+import { Button } from 'vant/es/button'
+import { Popup } from 'vant/es/popup'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import { onHostReset } from './host-reset'

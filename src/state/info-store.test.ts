@@ -163,6 +163,22 @@ describe('cart reload', () => {
     expect(info().shoppingCartCommodity.cartGoodsList?.length).toBeGreaterThan(0)
   })
 
+  it('a page coming into view joins the reload in flight: one request, its overlay ends with it', async () => {
+    await signIn(store, mall)
+    const before = await cartCalls()
+    feedbackLog.clear()
+    await reload(false)
+    await store.dispatch('infoStore/dynamicGetShopingCommodity', { join: true })
+    await settled()
+    expect(await cartCalls()).toBe(before + 1)
+    expect(info().shoppingCartCommodity.cartGoodsList?.length).toBeGreaterThan(0)
+    expect(feedbackLog.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
+    // With nothing in flight it loads as any reload does.
+    await store.dispatch('infoStore/dynamicGetShopingCommodity', { join: true })
+    await settled()
+    expect(await cartCalls()).toBe(before + 2)
+  })
+
   it('a failed reload keeps the previous snapshot and clears the in-flight flag', async () => {
     await signIn(store, mall)
     await reload(false)

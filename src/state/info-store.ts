@@ -21,6 +21,16 @@ const RETURN_DELAY_MS = 500
 
 type Ctx = ActionContext<InfoState, RootState>
 
+/**
+ * How the cart is reloaded. `loading: false` shows no overlay. `join`: the caller only wants the
+ * current cart shown (a page coming into view), nothing has changed since a reload in flight was
+ * asked, so that one's reply serves it instead of a second request after it.
+ */
+export interface CartReload {
+  loading?: boolean
+  join?: boolean
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
@@ -74,7 +84,9 @@ async function completeSignIn({ commit, dispatch }: Ctx): Promise<void> {
 /** The named part `infoStore`: login state and cart snapshot. Each call gives a fresh part. */
 export function createInfoStore(): Module<InfoState, RootState> {
   // A reload asked while one is in flight runs once more when that one ends; at most one waits.
+  // One that joins the reload in flight only shares its end (and its overlay, if it asked for one).
   let waiting: { loading: boolean } | undefined
+  let joinedOverlay = false
 
   return {
     namespaced: true,
@@ -113,11 +125,15 @@ export function createInfoStore(): Module<InfoState, RootState> {
         if (!hasFields(info)) emptyCart(context.commit)
       },
 
-      dynamicGetShopingCommodity({ state, commit, dispatch }, loading?: boolean) {
+      dynamicGetShopingCommodity({ state, commit, dispatch }, options?: boolean | CartReload) {
+        const { loading, join } = typeof options === 'object' && options ? options : { loading: options, join: false }
         const overlay = loading !== false
         if (!state.userToken || !hasFields(state.userInfo)) return
         if (state.shoppingRequestStatus) {
-          waiting = { loading: overlay || (waiting?.loading ?? false) }
+          if (join) {
+            if (overlay && !joinedOverlay) void showLoading({ mask: false })
+            joinedOverlay ||= overlay
+          } else waiting = { loading: overlay || (waiting?.loading ?? false) }
           return
         }
         const token = state.userToken
@@ -134,7 +150,8 @@ export function createInfoStore(): Module<InfoState, RootState> {
               commit('setShoppingCartCommodity', snapshot)
             }
           } finally {
-            if (overlay) hideLoading()
+            if (overlay || joinedOverlay) hideLoading()
+            joinedOverlay = false
             stopPullDownRefresh()
             commit('changeShoppingRequestStatus', false)
             const next = waiting

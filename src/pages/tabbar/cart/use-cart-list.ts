@@ -61,6 +61,8 @@ export function useCartList() {
   })
 
   const reload = (loading = true) => store.dispatch('infoStore/dynamicGetShopingCommodity', loading)
+  // Coming into view changes nothing: a reload already under way (the launch's) shows the cart.
+  const refresh = () => store.dispatch('infoStore/dynamicGetShopingCommodity', { join: true })
 
   /** Shows the overlay while a call runs and always ends it with the reply. */
   async function withOverlay<T>(mask: boolean, call: () => Promise<T>): Promise<T> {
@@ -191,6 +193,7 @@ export function useCartList() {
     rowTicked: (row: CartSkuRecord) => rowTicked(row, view.value),
     shopTicked: (shop: CartShopRecord) => shopTicked(shop, view.value),
     reload,
+    refresh,
     flushQuantities: () => sender.flush(),
     checkboxChange,
     checkboxChangeDP,
