@@ -3,10 +3,8 @@
 // hide call clears only its own kind, so the server message that replaced a loading overlay is
 // not wiped by the caller's hideLoading a moment later.
 import { createApp, h, reactive } from 'vue'
-import { closeDialog, showDialog } from 'vant/es/dialog'
 import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { feedbackRecords, record, type ModalRecord, type ToastRecord } from './feedback-log'
 import { onHostReset } from './host-reset'
 import { quiet } from './host-kit'
@@ -120,6 +118,11 @@ let settleOpenModal: ((confirm: boolean) => void) | null = null
 // Questions still waiting when the host is reset are dropped as cancelled, never shown.
 let modalGeneration = 0
 
+// The kit's dialog is loaded with the first question: most visits ask none.
+type DialogKit = typeof import('./dialog-kit')
+let dialogKit: DialogKit | undefined
+const loadDialogKit = async () => (dialogKit ??= await import('./dialog-kit'))
+
 function askVant(entry: ModalRecord, cancelColor?: string): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let settled = false
@@ -130,19 +133,29 @@ function askVant(entry: ModalRecord, cancelColor?: string): Promise<boolean> {
       resolve(confirm)
     }
     settleOpenModal = settle
-    showDialog({
-      title: entry.title,
-      message: entry.content,
-      showCancelButton: entry.showCancel,
-      confirmButtonText: entry.confirmText,
-      cancelButtonText: entry.cancelText,
-      confirmButtonColor: entry.confirmColor,
-      cancelButtonColor: cancelColor,
-      // The router moves through history itself; a question stays until it is answered.
-      closeOnPopstate: false,
-    }).then(
-      () => settle(true),
-      () => settle(false),
+    loadDialogKit().then(
+      ({ showDialog }) => {
+        // Dropped while the dialog was on its way (the host was reset): nothing to show.
+        if (settled) return
+        showDialog({
+          title: entry.title,
+          message: entry.content,
+          showCancelButton: entry.showCancel,
+          confirmButtonText: entry.confirmText,
+          cancelButtonText: entry.cancelText,
+          confirmButtonColor: entry.confirmColor,
+          cancelButtonColor: cancelColor,
+          // The router moves through history itself; a question stays until it is answered.
+          closeOnPopstate: false,
+        }).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      },
+      (error: unknown) => {
+        console.error(error)
+        settle(false)
+      },
     )
   })
 }
@@ -249,7 +262,7 @@ onHostReset(() => {
   vacateSlot()
   modalGeneration++
   settleOpenModal?.(false)
-  closeDialog()
+  dialogKit?.closeDialog()
   modalQueue = Promise.resolve()
   sheet.settle?.(null)
   sheet.show = false

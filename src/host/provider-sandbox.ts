@@ -1,34 +1,20 @@
 // Sandbox adapters: the default providers in a browser. They behave like the real ones as far
 // as the app can tell, settle payments and issue sign-in codes through the stand-in mall
 // server's sandbox endpoints, and answer as a test has scripted (success, failure, cancel).
-import { APP_VERSION, failure, messageOf } from './host-kit'
-import { scriptFor, scriptedAnswer, hostScripts, type Outcome, type ScriptedAnswer } from './host-scripts'
+// Payment, outside sign-in, the one-click plug-in and sharing live here and are loaded with their
+// first use; the app runtime, which start-up reads, is in sandbox-runtime.ts.
+import { failure, messageOf } from './host-kit'
+import { scriptedAnswer, hostScripts, type Outcome, type ScriptedAnswer } from './host-scripts'
 import { askPayment, resetPayPrompt } from './sandbox-pay-prompt'
 import { hideLoading } from './feedback'
-import type {
-  MiniProgramPaymentParams,
-  OAuthAdapter,
-  OneKeyAnswer,
-  OneKeyPlugin,
-  PaymentAdapter,
-  ProviderAdapters,
-  ProviderKind,
-  RuntimeAdapter,
-  ShareAdapter,
-} from './provider-types'
+import { sandboxLaunchArguments, sandboxSettings, scripted, scriptedOrThrow } from './sandbox-runtime'
+import type { MiniProgramPaymentParams, OAuthAdapter, OneKeyAnswer, OneKeyPlugin, PaymentAdapter, ProviderAdapters, ShareAdapter } from './provider-types'
 
 // The carrier sheet is drawn only when the one-click sign-in is used: loaded then, not at start-up.
 let oneKeySheet: typeof import('./onekey-sheet') | undefined
 const loadOneKeySheet = async () => (oneKeySheet ??= await import('./onekey-sheet'))
 
 const SANDBOX_TIMEOUT = 60000
-
-export const sandboxSettings = {
-  /** Origin of the stand-in server; start-up sets the mall's base address. */
-  origin: '',
-  /** The app's device identifier, sent as the `uuid` header: the stand-in ties codes to it. */
-  device: (() => '') as () => string,
-}
 
 function sandboxOrigin(): string {
   const origin = sandboxSettings.origin || globalThis.location?.origin || ''
@@ -52,19 +38,6 @@ async function postSandbox(path: string, body: Record<string, unknown>): Promise
 }
 
 const later = (fn: () => void) => setTimeout(fn, 0)
-
-function scripted(kind: ProviderKind, operation: string): ScriptedAnswer & { data: Record<string, unknown> } {
-  const answer = scriptFor(kind, operation)
-  return { ...answer, data: answer.data ?? {} }
-}
-
-/** Rejects as the platform does for a scripted failure or cancel; returns the answer on success. */
-function scriptedOrThrow(kind: ProviderKind, operation: string, errName = operation): Record<string, unknown> {
-  const answer = scripted(kind, operation)
-  if (answer.outcome === 'cancel') throw { errMsg: `${errName}:fail cancel`, ...answer.data }
-  if (answer.outcome === 'fail') throw { errMsg: `${errName}:fail sandbox refused`, ...answer.data }
-  return answer.data
-}
 
 function recordOf(value: unknown): Record<string, unknown> | undefined {
   if (value && typeof value === 'object') return value as Record<string, unknown>
@@ -141,8 +114,6 @@ const payment: PaymentAdapter = {
 
 // --- leaving the app for Alipay and coming back ---------------------------------------------
 
-let launchArguments = ''
-
 /** Plays the app going to the background and returning, as the browser would report it. */
 function setDocumentHidden(hidden: boolean): void {
   if (typeof document === 'undefined') return
@@ -169,7 +140,7 @@ async function authorizeInAlipay(url: string): Promise<void> {
     }
     const code = typeof answer.data.code === 'string' ? answer.data.code : String((await postSandbox('/sandbox/oauth/authorize', { provider: 'ALIPAY', state })).code ?? '')
     // Alipay hands the callback page the code and the attempt's `state`, which reopens the app with both.
-    if (code) launchArguments = `quorvane://alipay/callback?auth_code=${code}${state ? `&state=${encodeURIComponent(state)}` : ''}`
+    if (code) sandboxLaunchArguments.text = `quorvane://alipay/callback?auth_code=${code}${state ? `&state=${encodeURIComponent(state)}` : ''}`
   } catch (error) {
     // Alipay could not authorise: the app is reopened without a code.
     console.warn('sandbox alipay authorisation failed', messageOf(error))
@@ -265,7 +236,7 @@ const onekey: OneKeyPlugin & { key: string } = {
   },
 }
 
-// --- share and runtime ----------------------------------------------------------------------
+// --- share ------------------------------------------------------------------------------------
 
 const share: ShareAdapter = {
   async shareToWeixin() {
@@ -274,66 +245,13 @@ const share: ShareAdapter = {
   },
 }
 
-function launchTarget(options: Parameters<RuntimeAdapter['launchApplication']>[0]): string {
-  if (typeof options === 'string') return options
-  const extra = options.extra ?? {}
-  const fromExtra = [extra.url, extra.data, extra.uri].find((value) => typeof value === 'string') as string | undefined
-  return options.action ?? fromExtra ?? ''
-}
-
-/** The page an Alipay deep link asks Alipay to open. */
-function alipayPage(link: string): string {
-  const query = link.split('?')[1] ?? ''
-  for (const value of new URLSearchParams(query).values()) if (/^https?:\/\//i.test(value)) return value
-  return ''
-}
-
-const runtime: RuntimeAdapter = {
-  getInstalledVersion() {
-    const data = scripted('runtime', 'getInstalledVersion').data
-    return {
-      version: typeof data.version === 'string' ? data.version : APP_VERSION.version,
-      versionCode: typeof data.versionCode === 'number' ? data.versionCode : APP_VERSION.versionCode,
-    }
-  },
-  async installPackage(filePath) {
-    if (!filePath) throw failure('installPackage', 'no file')
-    scriptedOrThrow('runtime', 'installPackage')
-    return { filePath }
-  },
-  restartApp() {
-    if (hostScripts.inTests) return
-    globalThis.location?.reload()
-  },
-  async launchApplication(options) {
-    scriptedOrThrow('runtime', 'launchApplication')
-    const target = launchTarget(options)
-    if (/^alipays?:\/\//i.test(target)) {
-      const page = alipayPage(target)
-      if (!page) throw failure('launchApplication', 'invalid alipay link')
-      return oauth.openAlipayAuthorization(page)
-    }
-    // The App Store's pages have web addresses too.
-    const address = target.replace(/^itms-apps:\/\//i, 'https://')
-    if (!/^https?:\/\//i.test(address)) throw failure('launchApplication', 'app not installed')
-    window.open(address, '_blank', 'noopener,noreferrer')
-  },
-  getLaunchArguments: () => launchArguments,
-  setLaunchArguments(text) {
-    launchArguments = String(text ?? '')
-  },
-  clearLaunchArguments() {
-    launchArguments = ''
-  },
-}
-
-export function sandboxAdapters(): ProviderAdapters {
-  return { payment, oauth, onekey, share, runtime }
+/** The sandbox's adapters but the app runtime's. */
+export function sandboxAdapters(): Omit<ProviderAdapters, 'runtime'> {
+  return { payment, oauth, onekey, share }
 }
 
 export function resetSandbox(): void {
   resetPayPrompt()
-  launchArguments = ''
   onekey.key = ''
   alipayReturn.pending = Promise.resolve()
 }

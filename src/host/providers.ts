@@ -1,10 +1,11 @@
 // The outside providers: payment, outside sign-in, the one-click phone plug-in, share to
 // WeChat and the app runtime. None exists in a browser; the sandbox adapters are the default
-// and real adapters replace them through registerProvider.
+// and real adapters replace them through registerProvider. The sandbox's payment, sign-in,
+// plug-in and share adapters are loaded with the first call that needs one of them.
 import { quiet } from './host-kit'
 import { onHostReset } from './host-reset'
 import { logCall } from './host-scripts'
-import { resetSandbox, sandboxAdapters, sandboxSettings } from './provider-sandbox'
+import { sandboxLaunchArguments, sandboxRuntime, sandboxSettings } from './sandbox-runtime'
 import type {
   HostSuccess,
   InstalledVersion,
@@ -22,11 +23,34 @@ import type {
 
 export type * from './provider-types'
 
-const adapters: ProviderAdapters = sandboxAdapters()
+type Sandbox = typeof import('./provider-sandbox')
+let sandbox: Promise<Sandbox> | undefined
+let loadedSandbox: Sandbox | undefined
+function loadSandbox(): Promise<Sandbox> {
+  sandbox ??= import('./provider-sandbox').then(
+    (loaded) => (loadedSandbox = loaded),
+    (error: unknown) => {
+      sandbox = undefined
+      throw error
+    },
+  )
+  return sandbox
+}
+
+const registered: Partial<ProviderAdapters> = {}
+const runtimeSandbox = sandboxRuntime(async (url) => (await adapterOf('oauth')).openAlipayAuthorization(url))
+const runtime = () => registered.runtime ?? runtimeSandbox
+
+async function adapterOf<K extends ProviderKind>(kind: K): Promise<ProviderAdapters[K]> {
+  const own = registered[kind]
+  if (own) return own
+  if (kind === 'runtime') return runtimeSandbox as ProviderAdapters[K]
+  return (await loadSandbox()).sandboxAdapters()[kind as Exclude<K, 'runtime'>] as ProviderAdapters[K]
+}
 
 /** Replaces the adapter of one kind (a native shell registers its real providers here). */
 export function registerProvider<K extends ProviderKind>(kind: K, adapter: ProviderAdapters[K]): void {
-  adapters[kind] = adapter
+  registered[kind] = adapter
 }
 
 /** Origin of the stand-in server whose sandbox endpoints settle payments and issue codes. */
@@ -48,7 +72,7 @@ export function setSandboxDevice(reader: () => string): void {
 function call<K extends ProviderKind, R>(kind: K, operation: string, args: unknown[], run: (adapter: ProviderAdapters[K]) => Promise<R>): Promise<R> {
   logCall(kind, operation, args)
   // An adapter that throws instead of rejecting still ends as a rejected promise.
-  return quiet(Promise.resolve().then(() => run(adapters[kind])))
+  return quiet(adapterOf(kind).then(run))
 }
 
 /** The platform's payment; rejects with `{ errMsg }` ("requestPayment:fail cancel" when cancelled). */
@@ -80,27 +104,29 @@ export function openAlipayAuthorization(url: string): Promise<void> {
 }
 
 // The plug-in is obtained once by its users: this facade follows whichever adapter is registered.
+// Its calls answer through callbacks; they reach the adapter in the order they were made.
+const onekey = (use: (plugin: OneKeyPlugin) => void) => void adapterOf('onekey').then(use, (error: unknown) => console.error(error))
 const oneKeyFacade: OneKeyPlugin = {
   setAuthSDKInfo(key) {
     // The key itself stays out of the log.
     logCall('onekey', 'setAuthSDKInfo', [key ? '***' : ''])
-    adapters.onekey.setAuthSDKInfo(key)
+    onekey((plugin) => plugin.setAuthSDKInfo(key))
   },
   accelerateLoginPage(timeout, callback) {
     logCall('onekey', 'accelerateLoginPage', [timeout])
-    adapters.onekey.accelerateLoginPage(timeout, callback)
+    onekey((plugin) => plugin.accelerateLoginPage(timeout, callback))
   },
   checkEnvAvailable(type, callback) {
     logCall('onekey', 'checkEnvAvailable', [type])
-    adapters.onekey.checkEnvAvailable(type, callback)
+    onekey((plugin) => plugin.checkEnvAvailable(type, callback))
   },
   getLoginToken(timeout, uiConfig, callback, uiCallback) {
     logCall('onekey', 'getLoginToken', [timeout, uiConfig])
-    adapters.onekey.getLoginToken(timeout, uiConfig, callback, uiCallback)
+    onekey((plugin) => plugin.getLoginToken(timeout, uiConfig, callback, uiCallback))
   },
   quitLoginPage() {
     logCall('onekey', 'quitLoginPage', [])
-    adapters.onekey.quitLoginPage()
+    onekey((plugin) => plugin.quitLoginPage())
   },
 }
 
@@ -114,7 +140,7 @@ export function shareToWeixin(options: ShareOptions): Promise<HostSuccess> {
 }
 
 export function getInstalledVersion(): InstalledVersion {
-  return adapters.runtime.getInstalledVersion()
+  return runtime().getInstalledVersion()
 }
 
 /** Installs a downloaded package (its local file path). */
@@ -124,7 +150,7 @@ export function installPackage(filePath: string): Promise<{ filePath: string }> 
 
 export function restartApp(): void {
   logCall('runtime', 'restartApp', [])
-  adapters.runtime.restartApp()
+  runtime().restartApp()
 }
 
 /** Opens another app: a scheme address on iOS (`action`), a package (`pname`) on Android. */
@@ -134,14 +160,15 @@ export function launchApplication(options: LaunchOptions | string): Promise<void
 
 /** The text the app was last opened with from outside (its URL scheme); empty when none. */
 export function getLaunchArguments(): string {
-  return adapters.runtime.getLaunchArguments()
+  return runtime().getLaunchArguments()
 }
 
 export function clearLaunchArguments(): void {
-  adapters.runtime.clearLaunchArguments()
+  runtime().clearLaunchArguments()
 }
 
 onHostReset(() => {
-  Object.assign(adapters, sandboxAdapters())
-  resetSandbox()
+  for (const kind of Object.keys(registered) as ProviderKind[]) delete registered[kind]
+  sandboxLaunchArguments.text = ''
+  loadedSandbox?.resetSandbox()
 })

@@ -7,7 +7,8 @@ import { runHostReset } from './host-reset'
 import { resetNetwork, simulateNetwork, type NetworkStatus } from './network-state'
 import { clearFeedbackRecords, feedbackRecords, type ActionSheetRecord, type FeedbackRecord, type LoadingRecord, type ModalRecord, type SlotState, type ToastRecord } from './feedback-log'
 import { hostScripts, resetScripts, setScript, type Outcome, type ProviderCall, type ScriptedAnswer } from './host-scripts'
-import { alipayReturn, sandboxAdapters } from './provider-sandbox'
+import { alipayReturn } from './provider-sandbox'
+import { sandboxLaunchArguments } from './sandbox-runtime'
 import type { ProviderKind } from './provider-types'
 
 export type { Outcome, ScriptedAnswer, ProviderCall } from './host-scripts'
@@ -92,7 +93,7 @@ export function answerNextOneKeySheet(choice: 'login' | 'switch' | 'close'): voi
 
 /** Sets the launch arguments as if the app had been opened through its URL scheme. */
 export function setLaunchArguments(text: string): void {
-  sandboxAdapters().runtime.setLaunchArguments(text)
+  sandboxLaunchArguments.text = String(text ?? '')
 }
 
 /** Resolves once the sandbox Alipay authorisation has returned to the app. */
