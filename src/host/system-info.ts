@@ -72,10 +72,16 @@ function currentPlatform(): Platform {
 }
 
 let insetProbe: HTMLElement | null = null
+// Reading the probe's style makes the browser resolve the styles of the whole document, in the
+// middle of whatever is being drawn: the insets are read once and again only after the window
+// changed (a rotation, a resize).
+let knownInsets: SafeAreaInsets | null = null
+let watchingWindow = false
 
 function safeAreaInsets(): SafeAreaInsets {
   const zero = { top: 0, left: 0, right: 0, bottom: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
+  if (knownInsets && insetProbe?.isConnected) return { ...knownInsets }
   if (!insetProbe || !insetProbe.isConnected) {
     insetProbe = document.createElement('div')
     insetProbe.setAttribute('aria-hidden', 'true')
@@ -84,12 +90,19 @@ function safeAreaInsets(): SafeAreaInsets {
       'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
     document.body.appendChild(insetProbe)
   }
+  if (!watchingWindow && typeof window !== 'undefined') {
+    watchingWindow = true
+    const forget = () => void (knownInsets = null)
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+  }
   const style = getComputedStyle(insetProbe)
   const px = (value: string) => {
     const n = Number.parseFloat(value)
     return Number.isFinite(n) ? n : 0
   }
-  return { top: px(style.paddingTop), left: px(style.paddingLeft), right: px(style.paddingRight), bottom: px(style.paddingBottom) }
+  knownInsets = { top: px(style.paddingTop), left: px(style.paddingLeft), right: px(style.paddingRight), bottom: px(style.paddingBottom) }
+  return { ...knownInsets }
 }
 
 export function getSystemInfoSync(): SystemInfo {
@@ -122,4 +135,7 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-onHostReset(() => setPlatformOverride(null))
+onHostReset(() => {
+  setPlatformOverride(null)
+  knownInsets = null
+})

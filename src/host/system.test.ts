@@ -40,6 +40,16 @@ describe('system information', () => {
     expect(info.windowWidth).toBe(Math.min(window.innerWidth, 480))
     expect(info.safeArea.bottom).toBeLessThanOrEqual(info.windowHeight)
   })
+
+  it('reads the safe-area insets once, and again after the window changed', () => {
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(styles).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().safeAreaInsets).toEqual({ top: 0, left: 0, right: 0, bottom: 0 })
+    expect(styles).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('openURL', () => {
