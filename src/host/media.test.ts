@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { chooseImage } from './media-kit'
+import { chooseImage } from './media'
 import { answerNextChooseImage, resetHost } from './testing'
 
 beforeEach(() => resetHost())
