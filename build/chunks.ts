@@ -116,6 +116,7 @@ export function startPageChunks(graph: ModuleGraph, options: { app: string; entr
 
 let startShared: Map<string, string> | undefined
 
+/** The chunk name for what a starting page shares with other pages; null for the rest. */
 export function startPageGroup(id: string, graph: ModuleGraph): string | null {
   startShared ??= startPageChunks(graph, { app: APP_START, entryPage: ENTRY_PAGE, startPages: START_PAGES, small: SMALL_CHUNK })
   return startShared.get(id) ?? null

@@ -1,7 +1,7 @@
 // Photos and pictures, as the app calls them. Choosing images stays here: the browser opens its
 // file chooser only straight from the tap that asked for it. The preview, saving and the canvas
 // export are in media-kit.ts, loaded with their first call.
-import { failure, quiet } from './host-kit'
+import { failure, messageOf, quiet } from './host-kit'
 import { hostScripts } from './host-scripts'
 import type { CanvasExportOptions, PreviewImageOptions } from './media-kit'
 
@@ -76,19 +76,20 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   )
 }
 
-const load = () => import('./media-kit')
+// Without network the file cannot be loaded: the call fails as the platform reports a failure.
+const load = (operation: string) => import('./media-kit').catch((error: unknown) => Promise.reject(failure(operation, messageOf(error))))
 
 /** The full-screen preview of pictures. */
 export async function previewImage(options: PreviewImageOptions): Promise<void> {
-  return (await load()).previewImage(options)
+  return (await load('previewImage')).previewImage(options)
 }
 
 /** Saves a picture to the album (a download in a browser). */
 export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
-  return (await load()).saveImageToPhotosAlbum(options)
+  return (await load('saveImageToPhotosAlbum')).saveImageToPhotosAlbum(options)
 }
 
 /** Exports a canvas to an image file. */
 export async function canvasToTempFilePath(canvas: HTMLCanvasElement, options: CanvasExportOptions = {}): Promise<{ tempFilePath: string; blob: Blob }> {
-  return (await load()).canvasToTempFilePath(canvas, options)
+  return (await load('canvasToTempFilePath')).canvasToTempFilePath(canvas, options)
 }

@@ -2,7 +2,7 @@
 // WeChat and the app runtime. None exists in a browser; the sandbox adapters are the default
 // and real adapters replace them through registerProvider. The sandbox's payment, sign-in,
 // plug-in and share adapters are loaded with the first call that needs one of them.
-import { quiet } from './host-kit'
+import { failure, messageOf, quiet } from './host-kit'
 import { onHostReset } from './host-reset'
 import { logCall } from './host-scripts'
 import { sandboxLaunchArguments, sandboxRuntime, sandboxSettings } from './sandbox-runtime'
@@ -71,8 +71,9 @@ export function setSandboxDevice(reader: () => string): void {
 
 function call<K extends ProviderKind, R>(kind: K, operation: string, args: unknown[], run: (adapter: ProviderAdapters[K]) => Promise<R>): Promise<R> {
   logCall(kind, operation, args)
-  // An adapter that throws instead of rejecting still ends as a rejected promise.
-  return quiet(adapterOf(kind).then(run))
+  // An adapter that throws instead of rejecting still ends as a rejected promise; a sandbox that
+  // cannot be loaded fails the call as the platform reports a failure.
+  return quiet(adapterOf(kind).then(run, (error: unknown) => Promise.reject(failure(operation, messageOf(error)))))
 }
 
 /** The platform's payment; rejects with `{ errMsg }` ("requestPayment:fail cancel" when cancelled). */
@@ -104,8 +105,13 @@ export function openAlipayAuthorization(url: string): Promise<void> {
 }
 
 // The plug-in is obtained once by its users: this facade follows whichever adapter is registered.
-// Its calls answer through callbacks; they reach the adapter in the order they were made.
-const onekey = (use: (plugin: OneKeyPlugin) => void) => void adapterOf('onekey').then(use, (error: unknown) => console.error(error))
+// Its calls answer through callbacks; they reach the adapter in the order they were made. When the
+// sandbox plug-in cannot be loaded (no network), a call with a callback answers as a failed one.
+const onekey = (use: (plugin: OneKeyPlugin) => void, failed?: (msg: string) => void) =>
+  void adapterOf('onekey').then(use, (error: unknown) => {
+    console.error(error)
+    failed?.(messageOf(error))
+  })
 const oneKeyFacade: OneKeyPlugin = {
   setAuthSDKInfo(key) {
     // The key itself stays out of the log.
@@ -114,15 +120,15 @@ const oneKeyFacade: OneKeyPlugin = {
   },
   accelerateLoginPage(timeout, callback) {
     logCall('onekey', 'accelerateLoginPage', [timeout])
-    onekey((plugin) => plugin.accelerateLoginPage(timeout, callback))
+    onekey((plugin) => plugin.accelerateLoginPage(timeout, callback), (msg) => callback({ resultCode: '600002', msg }))
   },
   checkEnvAvailable(type, callback) {
     logCall('onekey', 'checkEnvAvailable', [type])
-    onekey((plugin) => plugin.checkEnvAvailable(type, callback))
+    onekey((plugin) => plugin.checkEnvAvailable(type, callback), (msg) => callback({ resultCode: '600008', msg }))
   },
   getLoginToken(timeout, uiConfig, callback, uiCallback) {
     logCall('onekey', 'getLoginToken', [timeout, uiConfig])
-    onekey((plugin) => plugin.getLoginToken(timeout, uiConfig, callback, uiCallback))
+    onekey((plugin) => plugin.getLoginToken(timeout, uiConfig, callback, uiCallback), (msg) => callback({ resultCode: '600011', msg }))
   },
   quitLoginPage() {
     logCall('onekey', 'quitLoginPage', [])
