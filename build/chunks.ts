@@ -54,7 +54,7 @@ export function appGroup(id: string, graph: ModuleGraph): string | null {
 /** The chunk name for the modules only the entry page's first draw brings in; null for the rest. */
 export function entryPageGroup(id: string, graph: ModuleGraph): string | null {
   if (!entryPageOnly) {
-    const app = staticClosure(graph, APP_START)
+    const app = (appModules ??= staticClosure(graph, APP_START))
     // The page's own folder stays with the page, but for what other pages import too: a chunk of
     // its own would be one more request before the first screen.
     const ownOnly = (module: string) => module.startsWith(ENTRY_PAGE_FOLDER) && (graph.getModuleInfo(module)?.importers ?? []).every((importer) => importer.startsWith(ENTRY_PAGE_FOLDER))
@@ -85,14 +85,17 @@ function dynamicEntries(graph: ModuleGraph, start: string): Set<string> {
  * (it stays in that page's chunk).
  */
 export function startPageChunks(graph: ModuleGraph, options: { app: string; entryPage: string; startPages: readonly string[]; small: number }): Map<string, string> {
-  const taken = new Set([...staticClosure(graph, options.app), ...staticClosure(graph, options.entryPage)])
+  // The starting pages are dynamic entries too: each closure is walked once.
+  const closures = new Map<string, Set<string>>()
+  const closure = (start: string) => closures.get(start) ?? closures.set(start, staticClosure(graph, start)).get(start)!
+  const taken = new Set([...closure(options.app), ...closure(options.entryPage)])
   const users = new Map<string, number>()
-  for (const entry of dynamicEntries(graph, options.app)) for (const module of staticClosure(graph, entry)) users.set(module, (users.get(module) ?? 0) + 1)
+  for (const entry of dynamicEntries(graph, options.app)) for (const module of closure(entry)) users.set(module, (users.get(module) ?? 0) + 1)
   const needs = new Map<string, string[]>()
   for (const page of options.startPages) {
     if (page === options.entryPage) continue
     const name = basename(page, '.vue')
-    for (const module of staticClosure(graph, page)) if (!taken.has(module) && (users.get(module) ?? 0) >= 2) needs.set(module, [...(needs.get(module) ?? []), name])
+    for (const module of closure(page)) if (!taken.has(module) && (users.get(module) ?? 0) >= 2) needs.set(module, [...(needs.get(module) ?? []), name])
   }
   const sets = new Map<string, { pages: Set<string>; modules: string[]; size: number }>()
   for (const [module, pages] of needs) {
