@@ -41,6 +41,17 @@ describe('the hot-goods strip', () => {
     expect([stepper.offset.value, stepper.animated.value]).toEqual([1, true])
   })
 
+  it('asks for the pictures in view and the next one, one more with each step, and always for the copies', async () => {
+    const { stepper } = mountStepper(10)
+    const asked = () => Array.from({ length: 13 }, (_, i) => i).filter(stepper.pictureAsked)
+    expect(asked()).toEqual([0, 1, 2, 3, 10, 11, 12])
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(asked()).toEqual([0, 1, 2, 3, 4, 5, 10, 11, 12])
+    stepper.restart()
+    expect(asked()).toEqual([0, 1, 2, 3, 10, 11, 12])
+    expect(mountStepper(3).stepper.pictureAsked(2)).toBe(true)
+  })
+
   it('stands still with three goods', async () => {
     const { stepper } = mountStepper(3)
     await vi.advanceTimersByTimeAsync(30_000)

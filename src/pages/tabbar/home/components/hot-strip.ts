@@ -19,6 +19,10 @@ export function stripCells<T>(goods: readonly T[]): T[] {
 export function useStripStepper(count: Ref<number>, active: Ref<boolean>) {
   const offset = ref(0)
   const animated = ref(false)
+  // The cells whose pictures are asked for: those in view and the next one to come in. Each step
+  // asks for one more, 4.5 s before it shows, so the first screen's pictures do not queue behind
+  // seven that nobody sees yet. The copies at the end show pictures already asked for.
+  const reach = ref(CELLS_IN_VIEW + 1)
   let stepIndex = 1
   let stepTimer: ReturnType<typeof setInterval> | undefined
   let resetTimer: ReturnType<typeof setTimeout> | undefined
@@ -44,6 +48,7 @@ export function useStripStepper(count: Ref<number>, active: Ref<boolean>) {
   function step(): void {
     animated.value = true
     offset.value = stepIndex
+    reach.value = Math.max(reach.value, stepIndex + CELLS_IN_VIEW + 1)
     if (stepIndex >= count.value) {
       resetTimer = setTimeout(() => {
         resetTimer = undefined
@@ -62,8 +67,12 @@ export function useStripStepper(count: Ref<number>, active: Ref<boolean>) {
   function restart(): void {
     stop()
     backToStart()
+    reach.value = CELLS_IN_VIEW + 1
     start()
   }
+
+  /** Whether the cell at `index` shows its picture yet. */
+  const pictureAsked = (index: number) => index < reach.value || index >= count.value
 
   watch(active, (shown) => (shown ? start() : stop()))
 
@@ -73,5 +82,5 @@ export function useStripStepper(count: Ref<number>, active: Ref<boolean>) {
   }
   onBeforeUnmount(dispose)
 
-  return { offset, animated, restart, dispose }
+  return { offset, animated, restart, dispose, pictureAsked }
 }
