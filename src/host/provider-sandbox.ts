@@ -7,7 +7,7 @@ import { failure, messageOf } from './host-kit'
 import { scriptedAnswer, hostScripts, type Outcome, type ScriptedAnswer } from './host-scripts'
 import { askPayment, resetPayPrompt } from './sandbox-pay-prompt'
 import { hideLoading } from './feedback'
-import { sandboxLaunchArguments, sandboxSettings, scripted, scriptedOrThrow } from './sandbox-runtime'
+import { sandboxSettings, scripted, scriptedOrThrow, setSandboxLaunchArguments } from './sandbox-runtime'
 import type { MiniProgramPaymentParams, OAuthAdapter, OneKeyAnswer, OneKeyPlugin, PaymentAdapter, ProviderAdapters, ShareAdapter } from './provider-types'
 
 // The carrier sheet is drawn only when the one-click sign-in is used: loaded then, not at start-up.
@@ -140,7 +140,7 @@ async function authorizeInAlipay(url: string): Promise<void> {
     }
     const code = typeof answer.data.code === 'string' ? answer.data.code : String((await postSandbox('/sandbox/oauth/authorize', { provider: 'ALIPAY', state })).code ?? '')
     // Alipay hands the callback page the code and the attempt's `state`, which reopens the app with both.
-    if (code) sandboxLaunchArguments.text = `quorvane://alipay/callback?auth_code=${code}${state ? `&state=${encodeURIComponent(state)}` : ''}`
+    if (code) setSandboxLaunchArguments(`quorvane://alipay/callback?auth_code=${code}${state ? `&state=${encodeURIComponent(state)}` : ''}`)
   } catch (error) {
     // Alipay could not authorise: the app is reopened without a code.
     console.warn('sandbox alipay authorisation failed', messageOf(error))

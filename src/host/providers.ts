@@ -5,7 +5,7 @@
 import { failure, messageOf, quiet } from './host-kit'
 import { onHostReset } from './host-reset'
 import { logCall } from './host-scripts'
-import { sandboxLaunchArguments, sandboxRuntime, sandboxSettings } from './sandbox-runtime'
+import { sandboxRuntime, sandboxSettings, setSandboxLaunchArguments } from './sandbox-runtime'
 import type {
   HostSuccess,
   InstalledVersion,
@@ -175,6 +175,6 @@ export function clearLaunchArguments(): void {
 
 onHostReset(() => {
   for (const kind of Object.keys(registered) as ProviderKind[]) delete registered[kind]
-  sandboxLaunchArguments.text = ''
+  setSandboxLaunchArguments('')
   loadedSandbox?.resetSandbox()
 })

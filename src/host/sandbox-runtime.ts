@@ -12,8 +12,13 @@ export const sandboxSettings = {
   device: (() => '') as () => string,
 }
 
-/** The text the app was last opened with: the sandbox Alipay sets it when it hands back to the app. */
-export const sandboxLaunchArguments = { text: '' }
+// The text the app was last opened with: the sandbox Alipay sets it when it hands back to the app.
+let launchArguments = ''
+
+/** Sets the text the app was opened with from outside; empty text clears it. */
+export function setSandboxLaunchArguments(text: unknown): void {
+  launchArguments = String(text ?? '')
+}
 
 export function scripted(kind: ProviderKind, operation: string): ScriptedAnswer & { data: Record<string, unknown> } {
   const answer = scriptFor(kind, operation)
@@ -74,12 +79,8 @@ export function sandboxRuntime(openAlipay: (url: string) => Promise<void>): Runt
       if (!/^https?:\/\//i.test(address)) throw failure('launchApplication', 'app not installed')
       window.open(address, '_blank', 'noopener,noreferrer')
     },
-    getLaunchArguments: () => sandboxLaunchArguments.text,
-    setLaunchArguments(text) {
-      sandboxLaunchArguments.text = String(text ?? '')
-    },
-    clearLaunchArguments() {
-      sandboxLaunchArguments.text = ''
-    },
+    getLaunchArguments: () => launchArguments,
+    setLaunchArguments: setSandboxLaunchArguments,
+    clearLaunchArguments: () => setSandboxLaunchArguments(''),
   }
 }

@@ -8,7 +8,7 @@ import { resetNetwork, simulateNetwork, type NetworkStatus } from './network-sta
 import { clearFeedbackRecords, feedbackRecords, type ActionSheetRecord, type FeedbackRecord, type LoadingRecord, type ModalRecord, type SlotState, type ToastRecord } from './feedback-log'
 import { hostScripts, resetScripts, setScript, type Outcome, type ProviderCall, type ScriptedAnswer } from './host-scripts'
 import { alipayReturn } from './provider-sandbox'
-import { sandboxLaunchArguments } from './sandbox-runtime'
+import { setSandboxLaunchArguments } from './sandbox-runtime'
 import type { ProviderKind } from './provider-types'
 
 export type { Outcome, ScriptedAnswer, ProviderCall } from './host-scripts'
@@ -93,7 +93,7 @@ export function answerNextOneKeySheet(choice: 'login' | 'switch' | 'close'): voi
 
 /** Sets the launch arguments as if the app had been opened through its URL scheme. */
 export function setLaunchArguments(text: string): void {
-  sandboxLaunchArguments.text = String(text ?? '')
+  setSandboxLaunchArguments(text)
 }
 
 /** Resolves once the sandbox Alipay authorisation has returned to the app. */
